@@ -1,0 +1,35 @@
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect } from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { AuthProvider } from '../state/AuthContext';
+import { SettingsProvider } from '../state/SettingsContext';
+import { WPProvider } from '../state/WPContext';
+import { AppMain } from './AppMain';
+import { loadFonts } from './fonts';
+import { useNetInfo } from './networkMonitor';
+import { paperTheme } from './theme';
+
+void SplashScreen.preventAutoHideAsync();
+void loadFonts();
+
+export function App() {
+  const netInfo = useNetInfo();
+
+  useEffect(() => {
+    // Nothing waits for the stores: the defaults show until the records are read.
+    void SplashScreen.hideAsync();
+  }, []);
+
+  return (
+    <AuthProvider>
+      <WPProvider>
+        <SettingsProvider>
+          <PaperProvider theme={paperTheme}>
+            <AppMain netInfo={netInfo} />
+          </PaperProvider>
+        </SettingsProvider>
+      </WPProvider>
+    </AuthProvider>
+  );
+}

@@ -1,0 +1,39 @@
+import type { NetInfoState } from '@react-native-community/netinfo';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
+
+import { setUpPush } from '../services/push/setUpPush';
+import { isDarkAppearance } from '../state/appearance';
+import { useSettings } from '../state/SettingsContext';
+import { PALETTE } from './config/palette';
+import { MainTabsNavigation } from './navigation/MainTabsNavigation';
+import { NoInternetScreen } from './NoInternetScreen';
+
+interface Props {
+  /** The network monitor's latest report; none until its first one. */
+  netInfo: Pick<NetInfoState, 'isConnected'> | null;
+}
+
+/** Safe area, status bar by appearance, and the connectivity gate in front of the navigation. */
+export function AppMain({ netInfo }: Props) {
+  const { settings } = useSettings();
+  const dark = isDarkAppearance(settings);
+  const barColor = dark ? PALETTE.SEASHELL_BG_COLOR_DARK : PALETTE.SEASHELL_BG_COLOR;
+
+  useEffect(() => {
+    setUpPush();
+  }, []);
+
+  return (
+    <SafeAreaProvider>
+      <StatusBar style={dark ? 'light' : 'dark'} backgroundColor={barColor} />
+      <SafeAreaView style={[styles.fill, { backgroundColor: barColor }]} testID="app-main">
+        {netInfo?.isConnected === true ? <MainTabsNavigation /> : <NoInternetScreen />}
+      </SafeAreaView>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

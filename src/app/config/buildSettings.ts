@@ -1,0 +1,96 @@
+/**
+ * Build settings: read from the environment by app.config.ts at build time and
+ * carried into the app through `extra`. Pure, so the rules are testable without a build.
+ */
+
+export interface BuildSettings {
+  DOMAIN: string;
+  CDN_URL: string;
+  WP_AUTH_USERNAME: string;
+  WP_AUTH_PASSWORD: string;
+  APP_STORE_LINK: string;
+  PLAY_STORE_LINK: string;
+  SHARE_LINK: string;
+  CONTACT_EMAIL: string;
+  ONESIGNAL_APP_ID: string;
+  GOOGLE_WEB_CLIENT_ID: string;
+  FIREBASE_API_KEY: string;
+  FIREBASE_AUTH_DOMAIN: string;
+  FIREBASE_PROJECT_ID: string;
+  FIREBASE_APP_ID: string;
+  FIREBASE_MESSAGING_SENDER_ID: string;
+  FIREBASE_MEASUREMENT_ID: string;
+  /** True when the native Firebase files were given to the build. */
+  FIREBASE_NATIVE: boolean;
+}
+
+export const REQUIRED_SETTINGS = [
+  'DOMAIN',
+  'CDN_URL',
+  'WP_AUTH_USERNAME',
+  'WP_AUTH_PASSWORD',
+  'APP_STORE_LINK',
+  'PLAY_STORE_LINK',
+  'SHARE_LINK',
+  'CONTACT_EMAIL',
+] as const;
+
+const OPTIONAL_SETTINGS = [
+  'ONESIGNAL_APP_ID',
+  'GOOGLE_WEB_CLIENT_ID',
+  'FIREBASE_API_KEY',
+  'FIREBASE_AUTH_DOMAIN',
+  'FIREBASE_PROJECT_ID',
+  'FIREBASE_APP_ID',
+  'FIREBASE_MESSAGING_SENDER_ID',
+  'FIREBASE_MEASUREMENT_ID',
+] as const;
+
+/** Hosts allowed over plain http: this machine, and the Android emulator's alias for it. */
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1', '10.0.2.2']);
+
+export class BuildSettingsError extends Error {}
+
+type Env = Record<string, string | undefined>;
+
+function checkOrigin(name: string, value: string): void {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new BuildSettingsError(`Build setting ${name} is not a valid address: "${value}"`);
+  }
+  const loopback = LOOPBACK_HOSTS.has(url.hostname);
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) {
+    throw new BuildSettingsError(
+      `Build setting ${name} must be an https address (http only for loopback hosts): "${value}"`,
+    );
+  }
+  if (value.endsWith('/') || url.pathname !== '/' || url.search || url.hash) {
+    throw new BuildSettingsError(
+      `Build setting ${name} must be scheme and host only, without a trailing slash: "${value}"`,
+    );
+  }
+}
+
+export function readBuildSettings(env: Env): BuildSettings {
+  const missing = REQUIRED_SETTINGS.filter((name) => !env[name]?.trim());
+  if (missing.length > 0) {
+    throw new BuildSettingsError(`Missing required build setting(s): ${missing.join(', ')}`);
+  }
+  const value = (name: string): string => env[name]?.trim() ?? '';
+  checkOrigin('DOMAIN', value('DOMAIN'));
+  checkOrigin('CDN_URL', value('CDN_URL'));
+
+  const settings = {} as Record<string, string | boolean>;
+  for (const name of [...REQUIRED_SETTINGS, ...OPTIONAL_SETTINGS]) settings[name] = value(name);
+  settings.FIREBASE_NATIVE = Boolean(
+    value('GOOGLE_SERVICES_JSON') && value('GOOGLE_SERVICE_INFO_PLIST'),
+  );
+  return settings as unknown as BuildSettings;
+}
+
+/** Whether the web build has what the Firebase JS SDK needs. */
+export function hasWebFirebase(s: BuildSettings): boolean {
+  return Boolean(s.FIREBASE_API_KEY && s.FIREBASE_PROJECT_ID && s.FIREBASE_APP_ID);
+}

@@ -1,0 +1,17 @@
+import { StyleSheet, View } from 'react-native';
+
+import { animations } from '../../assets';
+import { LoopingAnimation } from './LoopingAnimation';
+
+/** Stands in for a list while it loads: 500 by 500, stretching over the free space, centred. */
+export function LoadingAnimation() {
+  return (
+    <View style={styles.fill} testID="loading-animation">
+      <LoopingAnimation source={animations.loading} size={500} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

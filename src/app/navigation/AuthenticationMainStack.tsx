@@ -1,0 +1,28 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { LoginScreen } from '../../screens/accounts/LoginScreen';
+import { RecoveryScreen } from '../../screens/accounts/RecoveryScreen';
+import { RegisterScreen } from '../../screens/accounts/RegisterScreen';
+import { innerScreenHeader } from './innerScreenHeader';
+import type { AuthenticationStackParamList } from './types';
+
+const Stack = createStackNavigator<AuthenticationStackParamList>();
+
+/** The sign-in stack. */
+export function AuthenticationMainStack() {
+  return (
+    <Stack.Navigator>
+      <Stack.Screen name="LoginScreen" component={LoginScreen} options={{ headerShown: false }} />
+      <Stack.Screen
+        name="RegisterScreen"
+        component={RegisterScreen}
+        options={innerScreenHeader('LoginScreen')}
+      />
+      <Stack.Screen
+        name="RecoveryScreen"
+        component={RecoveryScreen}
+        options={innerScreenHeader('LoginScreen')}
+      />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,72 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { PALETTE } from '../config/palette';
+import { FONTS } from '../fonts';
+import { themed } from '../../state/appearance';
+import { useSettings } from '../../state/SettingsContext';
+
+/** One row of equal tabs: icon above label, greyscale icon and grey label while unfocused. */
+export function CustomTabBar({ state, descriptors, navigation }: BottomTabBarProps) {
+  const { settings } = useSettings();
+  return (
+    <View
+      testID="tab-bar"
+      style={[
+        styles.bar,
+        {
+          backgroundColor: themed(settings, 'WHITE', 'SEASHELL_BG_COLOR_DARK'),
+          borderColor: themed(settings, 'GREY_COLOR', 'DARK_GREY_COLOR_DARK'),
+        },
+      ]}
+    >
+      {state.routes.map((route, index) => {
+        const { options } = descriptors[route.key];
+        const label =
+          typeof options.tabBarLabel === 'string'
+            ? options.tabBarLabel
+            : options.title !== undefined
+              ? options.title
+              : route.name;
+        const focused = state.index === index;
+
+        const onPress = () => {
+          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+          if (!focused && !event.defaultPrevented) {
+            navigation.navigate({ name: route.name, params: route.params, merge: true });
+          }
+        };
+        const onLongPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });
+
+        return (
+          <Pressable
+            key={route.key}
+            accessibilityRole="button"
+            accessibilityState={focused ? { selected: true } : {}}
+            accessibilityLabel={options.tabBarAccessibilityLabel}
+            testID={options.tabBarButtonTestID}
+            onPress={onPress}
+            onLongPress={onLongPress}
+            style={styles.tab}
+          >
+            {options.tabBarIcon?.({ focused, color: '', size: 26 })}
+            <Text
+              style={[
+                styles.label,
+                { color: focused ? PALETTE.ACCENT_COLOR : PALETTE.DARK_GREY_COLOR },
+              ]}
+            >
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', height: 76, borderWidth: 0.5 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 12, fontFamily: FONTS.nunito, marginTop: 2 },
+});

@@ -1,0 +1,33 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { DescriptionScreenLibrary } from '../../screens/library/DescriptionScreenLibrary';
+import { VideoScreen } from '../../screens/library/VideoScreen';
+import { innerScreenHeader } from './innerScreenHeader';
+import { MainTabs } from './MainTabs';
+import type { InnerMainStackParamList } from './types';
+
+const Stack = createStackNavigator<InnerMainStackParamList>();
+
+const hidden = { headerShown: false };
+
+/** The signed-in stack: the tabs, and above them the course description and the video screen. */
+export function InnerMainStack() {
+  return (
+    <Stack.Navigator>
+      <Stack.Screen name="Todays" component={MainTabs} options={hidden} />
+      <Stack.Screen name="Audio" component={MainTabs} options={hidden} />
+      <Stack.Screen name="Library" component={MainTabs} options={hidden} />
+      <Stack.Screen name="Settings" component={MainTabs} options={hidden} />
+      <Stack.Screen
+        name="DescriptionScreenNavigation"
+        component={DescriptionScreenLibrary}
+        options={innerScreenHeader('Todays')}
+      />
+      <Stack.Screen
+        name="VideoScreenNavigation"
+        component={VideoScreen}
+        options={innerScreenHeader('Todays')}
+      />
+    </Stack.Navigator>
+  );
+}

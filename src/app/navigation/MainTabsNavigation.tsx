@@ -1,0 +1,36 @@
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { useMemo } from 'react';
+
+import { analytics } from '../../services/analytics';
+import { isSignedIn } from '../../state/records';
+import { useWP } from '../../state/WPContext';
+import { AuthenticationMainStack } from './AuthenticationMainStack';
+import { InnerMainStack } from './InnerMainStack';
+import { createScreenViewReporter } from './screenViews';
+import type { RootStackParamList } from './types';
+
+const Root = createStackNavigator<RootStackParamList>();
+
+/** The navigation container: the signed-in stack while a site user is stored, the sign-in stack otherwise. */
+export function MainTabsNavigation() {
+  const { wp } = useWP();
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+  const reporter = useMemo(() => createScreenViewReporter(navigation, analytics), [navigation]);
+
+  return (
+    <NavigationContainer
+      ref={navigation}
+      onReady={reporter.onReady}
+      onStateChange={reporter.onStateChange}
+    >
+      <Root.Navigator initialRouteName="LoginStack" screenOptions={{ headerShown: false }}>
+        {isSignedIn(wp) ? (
+          <Root.Screen name="InsideStack" component={InnerMainStack} />
+        ) : (
+          <Root.Screen name="LoginStack" component={AuthenticationMainStack} />
+        )}
+      </Root.Navigator>
+    </NavigationContainer>
+  );
+}

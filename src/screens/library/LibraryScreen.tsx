@@ -1,0 +1,23 @@
+import { Animated, StyleSheet, View } from 'react-native';
+
+import { useScrollOffset } from '../../app/elements/scrollOffset';
+import { ViewDynamicHeader } from '../../app/elements/ViewDynamicHeader';
+import { themed } from '../../state/appearance';
+import { t } from '../../state/deviceLanguage';
+import { useSettings } from '../../state/SettingsContext';
+
+export function LibraryScreen() {
+  const { settings } = useSettings();
+  const { offset, scrollProps } = useScrollOffset();
+  return (
+    <View
+      testID="library-screen"
+      style={[styles.screen, { backgroundColor: themed(settings, 'SEASHELL_BG_COLOR', 'SEASHELL_BG_COLOR_DARK') }]}
+    >
+      <ViewDynamicHeader animHeaderValue={offset} headerText={t('library')} settings={settings} />
+      <Animated.ScrollView {...scrollProps} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });

@@ -1,0 +1,17 @@
+import type { BuildSettings } from '../../app/config/buildSettings';
+import type { Analytics } from './index';
+
+export function firebaseConfigured(s: BuildSettings): boolean {
+  return s.FIREBASE_NATIVE;
+}
+
+/** Google Analytics for Firebase through the native SDK; loaded only when selected. */
+export function createFirebaseAnalytics(_s: BuildSettings): Analytics {
+  const { getAnalytics, logEvent, logScreenView } =
+    require('@react-native-firebase/analytics') as typeof import('@react-native-firebase/analytics');
+  const instance = getAnalytics();
+  return {
+    logScreenView: (view) => logScreenView(instance, view),
+    logEvent: (name, params) => logEvent(instance, name, params),
+  };
+}

@@ -1,0 +1,15 @@
+import type { PushService } from './index';
+
+/** OneSignal's SDK, required only when selected so jest and web never load it. */
+export function createOneSignalPush(): PushService {
+  const { OneSignal, LogLevel } =
+    require('react-native-onesignal') as typeof import('react-native-onesignal');
+  return {
+    setVerboseLogging: () => OneSignal.Debug.setLogLevel(LogLevel.Verbose),
+    initialize: (appId) => OneSignal.initialize(appId),
+    requestPermission: (fallbackToSettings) =>
+      OneSignal.Notifications.requestPermission(fallbackToSettings),
+    onNotificationClick: (listener) =>
+      OneSignal.Notifications.addEventListener('click', (event) => listener(event)),
+  };
+}
