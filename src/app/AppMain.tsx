@@ -28,7 +28,8 @@ export function AppMain({ netInfo }: Props) {
 
   return (
     <SafeAreaProvider>
-      <StatusBar style={dark ? 'light' : 'dark'} backgroundColor={barColor} />
+      {/* Edge to edge: the safe area's own background colours the bar. */}
+      <StatusBar style={dark ? 'light' : 'dark'} />
       <SafeAreaView style={[styles.fill, { backgroundColor: barColor }]} testID="app-main">
         {netInfo?.isConnected === true ? <MainTabsNavigation /> : <NoInternetScreen />}
       </SafeAreaView>

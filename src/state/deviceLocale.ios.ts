@@ -3,5 +3,10 @@ import { Settings } from 'react-native';
 import { iosLocale } from './localeRules';
 
 export function deviceLocale(): string | undefined {
-  return iosLocale(Settings.get('AppleLocale'), Settings.get('AppleLanguages'));
+  try {
+    return iosLocale(Settings.get('AppleLocale'), Settings.get('AppleLanguages'));
+  } catch {
+    // No settings module (as under test): no locale, which means English.
+    return undefined;
+  }
 }

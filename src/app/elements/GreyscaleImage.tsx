@@ -1,11 +1,15 @@
-import { Image, type ImageProps } from 'react-native';
+import { Image, View, type ImageProps } from 'react-native';
 
 interface Props extends ImageProps {
   /** 0 leaves the colours, 1 is fully grey. */
   amount: number;
 }
 
-/** Web and Android draw the filter style natively. */
-export function GreyscaleImage({ amount, style, ...image }: Props) {
-  return <Image {...image} style={[style, { filter: [{ grayscale: amount }] }]} />;
+/** Android draws the filter style on views natively. */
+export function GreyscaleImage({ amount, ...image }: Props) {
+  return (
+    <View style={{ filter: [{ grayscale: amount }] }}>
+      <Image {...image} />
+    </View>
+  );
 }

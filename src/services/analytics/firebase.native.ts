@@ -11,7 +11,11 @@ export function createFirebaseAnalytics(_s: BuildSettings): Analytics {
     require('@react-native-firebase/analytics') as typeof import('@react-native-firebase/analytics');
   const instance = getAnalytics();
   return {
-    logScreenView: (view) => logScreenView(instance, view),
-    logEvent: (name, params) => logEvent(instance, name, params),
+    logScreenView: async (view) => {
+      await logScreenView(instance, view);
+    },
+    logEvent: async (name, params) => {
+      await logEvent(instance, name, params);
+    },
   };
 }

@@ -16,7 +16,7 @@ export function createFirebaseAnalytics(s: BuildSettings): Analytics {
   return {
     async logScreenView(view) {
       const { mod, instance } = await sdk;
-      mod.logEvent(instance, 'screen_view', view);
+      mod.logEvent(instance, 'screen_view' as string, { ...view });
     },
     async logEvent(name, params) {
       const { mod, instance } = await sdk;

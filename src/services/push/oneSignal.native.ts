@@ -10,6 +10,6 @@ export function createOneSignalPush(): PushService {
     requestPermission: (fallbackToSettings) =>
       OneSignal.Notifications.requestPermission(fallbackToSettings),
     onNotificationClick: (listener) =>
-      OneSignal.Notifications.addEventListener('click', (event) => listener(event)),
+      OneSignal.Notifications.addEventListener('click', (event: unknown) => listener(event)),
   };
 }

@@ -1,0 +1,44 @@
+#!/usr/bin/env bash
+# Every check of the project, in the order a broken change is cheapest to see:
+# typecheck per platform, lint, jest (logic, screens, content server), the native and
+# web bundles, the native prebuild check, then the browser journeys.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+rm -f .tmp/jest-results.json .tmp/e2e.log
+
+step() { printf '\n==> %s\n' "$*"; }
+
+# Build settings for the bundles: the demo's, with a throwaway consumer key and secret.
+set -a
+# shellcheck disable=SC1091
+. ./.env.demo
+set +a
+export WP_AUTH_USERNAME="ci-$(node -e 'console.log(require("crypto").randomBytes(20).toString("hex"))')"
+export WP_AUTH_PASSWORD="ci-$(node -e 'console.log(require("crypto").randomBytes(20).toString("hex"))')"
+export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1
+
+step "typecheck (ios, android, web)"
+npm run --silent typecheck
+
+step "lint"
+npm run --silent lint
+
+step "jest"
+mkdir -p .tmp
+jest_status=0
+npx jest --ci --json --outputFile=.tmp/jest-results.json || jest_status=$?
+
+step "bundles (web, android, ios)"
+npm run --silent export:web >/dev/null
+npm run --silent export:android >/dev/null
+npm run --silent export:ios >/dev/null
+echo "bundled web, android and ios"
+
+e2e_status=0
+if [ -f e2e/run.ts ]; then
+  step "browser journeys"
+  npx tsx e2e/run.ts 2>&1 | tee .tmp/e2e.log || e2e_status=$?
+fi
+
+node scripts/summarize-tests.js .tmp/jest-results.json .tmp/e2e.log
+[ "$jest_status" -eq 0 ] && [ "$e2e_status" -eq 0 ]

@@ -1,0 +1,83 @@
+import { BuildSettingsError, readBuildSettings, REQUIRED_SETTINGS } from './buildSettings';
+import { buildConfigRecord } from './configRecord';
+
+const complete = {
+  DOMAIN: 'https://site.test',
+  CDN_URL: 'https://media.test',
+  WP_AUTH_USERNAME: 'key',
+  WP_AUTH_PASSWORD: 'secret',
+  APP_STORE_LINK: 'itms-apps://apps.apple.com/app/id1?action=write-review',
+  PLAY_STORE_LINK: 'market://details?id=app.test',
+  SHARE_LINK: 'https://site.test/app',
+  CONTACT_EMAIL: 'hello@site.test',
+};
+
+describe('build settings', () => {
+  test.each(REQUIRED_SETTINGS.map((name) => [name]))('a missing %s fails naming it', (name) => {
+    expect(() => readBuildSettings({ ...complete, [name]: '' })).toThrow(
+      new RegExp(`Missing required build setting\\(s\\): ${name}$`),
+    );
+  });
+
+  test.each([
+    ['DOMAIN', 'http://site.test', 'must be an https address'],
+    ['CDN_URL', 'ftp://media.test', 'must be an https address'],
+    ['DOMAIN', 'https://site.test/', 'without a trailing slash'],
+    ['DOMAIN', 'https://site.test/wp', 'without a trailing slash'],
+    ['DOMAIN', 'site.test', 'not a valid address'],
+  ])('%s = %p is refused', (name, value, message) => {
+    expect(() => readBuildSettings({ ...complete, [name]: value })).toThrow(BuildSettingsError);
+    expect(() => readBuildSettings({ ...complete, [name]: value })).toThrow(message);
+  });
+
+  test.each(['http://127.0.0.1:8787', 'http://localhost:3000', 'http://10.0.2.2:8787', 'http://[::1]:80'])(
+    'plain http is allowed for the loopback host %s',
+    (origin) => {
+      expect(readBuildSettings({ ...complete, DOMAIN: origin }).DOMAIN).toBe(origin);
+    },
+  );
+
+  test('absent outside-service settings leave them empty, selecting the local services', () => {
+    const s = readBuildSettings(complete);
+    expect(s.ONESIGNAL_APP_ID).toBe('');
+    expect(s.FIREBASE_NATIVE).toBe(false);
+    expect(s.FIREBASE_API_KEY).toBe('');
+    expect(
+      readBuildSettings({ ...complete, GOOGLE_SERVICES_JSON: 'a', GOOGLE_SERVICE_INFO_PLIST: 'b' })
+        .FIREBASE_NATIVE,
+    ).toBe(true);
+  });
+});
+
+describe('configuration record', () => {
+  const record = buildConfigRecord(readBuildSettings(complete), { width: 390, height: 844 });
+
+  test('every endpoint begins with DOMAIN, and changing DOMAIN changes only those and DOMAIN', () => {
+    const other = buildConfigRecord(
+      readBuildSettings({ ...complete, DOMAIN: 'https://other.test' }),
+      { width: 390, height: 844 },
+    );
+    const changed = Object.keys(record).filter(
+      (key) => record[key as keyof typeof record] !== other[key as keyof typeof other],
+    );
+    expect(changed).toEqual([
+      'DOMAIN',
+      'API_MOON_PHASES',
+      'API_TODAYS_BANNER',
+      'API_TODAY',
+      'API_AUDIOS_LIST',
+      'API_LIBRARY',
+      'API_LIBRARY_CATEGORIES',
+      'API_USER_CREATE',
+      'API_USER_AUTH',
+    ]);
+    expect(other.API_TODAYS_BANNER).toBe('https://other.test/wp-json/wp/v2/todaysbannner?per_page=20');
+  });
+
+  test('holds the fixed values, including the keys nothing reads', () => {
+    expect(record.VERSION_FULL).toBe('2.2.1.3022400.r0');
+    expect(record.GREY_COLOR_DARK).toBe('#cfd0d0');
+    expect(record.ACCENT_COLOR_DARK).toBe('#4CA8D1');
+    expect(record.DEVICE_HEIGHT).toBe(844);
+  });
+});
