@@ -9,6 +9,11 @@ module.exports = defineConfig([
     ignores: ['dist/*', '.expo/*', 'ios/*', 'android/*', 'content-server/media/*', 'e2e/artifacts/*'],
   },
   {
+    // jest set-up and tests load modules lazily on purpose (mocks, isolated registries).
+    files: ['test/**/*.ts', '**/*.test.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-require-imports': 'off', 'import/first': 'off' },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',

@@ -39,7 +39,9 @@ export function useListRefresh(buildSteps: () => ListStep[]) {
   const [loading, setLoading] = useState(true);
   const mounted = useRef(true);
   const latestBuildSteps = useRef(buildSteps);
-  latestBuildSteps.current = buildSteps;
+  useEffect(() => {
+    latestBuildSteps.current = buildSteps;
+  });
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {

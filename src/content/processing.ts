@@ -3,7 +3,9 @@ import { replaceHostDomainToCdnDomain } from '../state/mediaHost';
 type WithAcf = { acf?: unknown };
 
 /** The record's custom fields; a record without them fails its list's processing. */
-export function acfOf<T extends WithAcf>(record: T): NonNullable<T['acf']> & Record<string, unknown> {
+export function acfOf<T extends WithAcf>(
+  record: T,
+): NonNullable<T['acf']> & Record<string, unknown> {
   const acf = record?.acf;
   if (acf === null || typeof acf !== 'object') {
     throw new TypeError('content record without acf');

@@ -14,7 +14,11 @@ export interface SiteUserRecord {
   [field: string]: unknown;
 }
 
-export const DEFAULT_SETTINGS: SettingsRecord = { theme: 'dark', notifications: true, language: 'en' };
+export const DEFAULT_SETTINGS: SettingsRecord = {
+  theme: 'dark',
+  notifications: true,
+  language: 'en',
+};
 export const DEFAULT_WP: SiteUserRecord = { user_id: null, user_email: null };
 
 export const SETTINGS_KEY = 'settings';

@@ -1,38 +1,31 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
 import { captureConsole } from '../../test/jest/console';
 import { SettingsProvider, useSettings } from './SettingsContext';
 import { useWP, WPProvider } from './WPContext';
 import type { SettingsRecord, SiteUserRecord } from './records';
 
-let saveSettings: (r: SettingsRecord) => Promise<void>;
-let saveWP: (r: SiteUserRecord) => Promise<void>;
+function useStores() {
+  return { ...useSettings(), ...useWP() };
+}
 
-function Readers() {
-  const settings = useSettings();
-  const wp = useWP();
-  saveSettings = settings.saveSettings;
-  saveWP = wp.saveWP;
+let stores: { current: ReturnType<typeof useStores> };
+const shown = (which: 'settings' | 'wp') => stores.current[which];
+const saveSettings = (r: SettingsRecord) => stores.current.saveSettings(r);
+const saveWP = (r: SiteUserRecord) => stores.current.saveWP(r);
+
+function Providers({ children }: { children: ReactNode }) {
   return (
-    <>
-      <Text testID="settings">{JSON.stringify(settings.settings)}</Text>
-      <Text testID="wp">{JSON.stringify(wp.wp)}</Text>
-    </>
+    <WPProvider>
+      <SettingsProvider>{children}</SettingsProvider>
+    </WPProvider>
   );
 }
 
-const shown = (id: string) => JSON.parse(String(screen.getByTestId(id).props.children));
-
 async function renderStores() {
-  await render(
-    <WPProvider>
-      <SettingsProvider>
-        <Readers />
-      </SettingsProvider>
-    </WPProvider>,
-  );
+  stores = (await renderHook(useStores, { wrapper: Providers })).result;
 }
 
 describe('settings and site-user stores', () => {
@@ -50,7 +43,10 @@ describe('settings and site-user stores', () => {
 
   test('a stored record is published whole, not merged with the defaults', async () => {
     await AsyncStorage.setItem('settings', JSON.stringify({ theme: 'light' }));
-    await AsyncStorage.setItem('wp', JSON.stringify({ user_id: 5, user_email: 'a@b.co', extra: 1 }));
+    await AsyncStorage.setItem(
+      'wp',
+      JSON.stringify({ user_id: 5, user_email: 'a@b.co', extra: 1 }),
+    );
     await renderStores();
     await waitFor(() => expect(shown('settings')).toEqual({ theme: 'light' }));
     expect(shown('wp')).toEqual({ user_id: 5, user_email: 'a@b.co', extra: 1 });

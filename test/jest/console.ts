@@ -6,7 +6,9 @@ export function captureConsole() {
     jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
       lines.push(
         args
-          .map((a) => (typeof a === 'string' ? a : a instanceof Error ? String(a) : JSON.stringify(a)))
+          .map((a) =>
+            typeof a === 'string' ? a : a instanceof Error ? String(a) : JSON.stringify(a),
+          )
           .join(' '),
       );
     }),

@@ -1,5 +1,10 @@
 // jest-expo's fetch answers with empty bodies; the tests talk to a real server instead.
-import { fetch, Headers, Request, Response } from 'undici';
+// undici reads performance.markResourceTiming when it loads, which React Native's
+// performance object lacks: give it a no-op first.
+const perf = globalThis.performance as Performance & { markResourceTiming?: () => void };
+if (typeof perf.markResourceTiming !== 'function') perf.markResourceTiming = () => {};
+
+const { fetch, Headers, Request, Response } = require('undici') as typeof import('undici');
 
 import { localAnalytics } from '../../src/services/analytics/local';
 import { localPush } from '../../src/services/push/local';

@@ -30,12 +30,14 @@ describe('build settings', () => {
     expect(() => readBuildSettings({ ...complete, [name]: value })).toThrow(message);
   });
 
-  test.each(['http://127.0.0.1:8787', 'http://localhost:3000', 'http://10.0.2.2:8787', 'http://[::1]:80'])(
-    'plain http is allowed for the loopback host %s',
-    (origin) => {
-      expect(readBuildSettings({ ...complete, DOMAIN: origin }).DOMAIN).toBe(origin);
-    },
-  );
+  test.each([
+    'http://127.0.0.1:8787',
+    'http://localhost:3000',
+    'http://10.0.2.2:8787',
+    'http://[::1]:80',
+  ])('plain http is allowed for the loopback host %s', (origin) => {
+    expect(readBuildSettings({ ...complete, DOMAIN: origin }).DOMAIN).toBe(origin);
+  });
 
   test('absent outside-service settings leave them empty, selecting the local services', () => {
     const s = readBuildSettings(complete);
@@ -71,7 +73,9 @@ describe('configuration record', () => {
       'API_USER_CREATE',
       'API_USER_AUTH',
     ]);
-    expect(other.API_TODAYS_BANNER).toBe('https://other.test/wp-json/wp/v2/todaysbannner?per_page=20');
+    expect(other.API_TODAYS_BANNER).toBe(
+      'https://other.test/wp-json/wp/v2/todaysbannner?per_page=20',
+    );
   });
 
   test('holds the fixed values, including the keys nothing reads', () => {

@@ -23,20 +23,23 @@ describe('tab header', () => {
     ['dark', -5, 90, 0, DARK],
     ['dark', 10, 80, 0.25, DARK],
     ['dark', 30, 70, 0.5, DARK],
-  ])('%s appearance at offset %i: height %i, border %d', async (theme, offset, height, border, colour) => {
-    await render(
-      <ViewDynamicHeader
-        animHeaderValue={new Animated.Value(offset)}
-        headerText="Exclusive Workouts"
-        settings={{ theme: theme === 'dark' ? 'light' : 'dark' }}
-      />,
-    );
-    const style = styleOf('dynamic-header');
-    expect(style.height).toBe(height);
-    expect(style.borderBottomWidth).toBeCloseTo(border);
-    expect(style.backgroundColor).toBe(colour);
-    expect(screen.getByText('Exclusive Workouts')).toBeTruthy();
-  });
+  ])(
+    '%s appearance at offset %i: height %i, border %d',
+    async (theme, offset, height, border, colour) => {
+      await render(
+        <ViewDynamicHeader
+          animHeaderValue={new Animated.Value(offset)}
+          headerText="Exclusive Workouts"
+          settings={{ theme: theme === 'dark' ? 'light' : 'dark' }}
+        />,
+      );
+      const style = styleOf('dynamic-header');
+      expect(style.height).toBe(height);
+      expect(style.borderBottomWidth).toBeCloseTo(border);
+      expect(style.backgroundColor).toBe(colour);
+      expect(screen.getByText('Exclusive Workouts')).toBeTruthy();
+    },
+  );
 
   test('without a settings record it takes the light appearance', async () => {
     await render(<ViewDynamicHeader animHeaderValue={new Animated.Value(0)} headerText="Audio" />);

@@ -31,7 +31,11 @@ export function CustomTabBar({ state, descriptors, navigation }: BottomTabBarPro
         const focused = state.index === index;
 
         const onPress = () => {
-          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+          const event = navigation.emit({
+            type: 'tabPress',
+            target: route.key,
+            canPreventDefault: true,
+          });
           if (!focused && !event.defaultPrevented) {
             navigation.navigate({ name: route.name, params: route.params, merge: true });
           }

@@ -22,7 +22,10 @@ const TABS = [
 /** The four tabs, named by their texts in the device language. */
 export function MainTabs() {
   return (
-    <Tab.Navigator tabBar={(props) => <CustomTabBar {...props} />} screenOptions={{ headerShown: false }}>
+    <Tab.Navigator
+      tabBar={(props) => <CustomTabBar {...props} />}
+      screenOptions={{ headerShown: false }}
+    >
       {TABS.map(({ key, screen, icon }) => (
         <Tab.Screen
           key={key}

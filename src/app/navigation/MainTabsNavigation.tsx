@@ -1,6 +1,6 @@
-import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useMemo } from 'react';
+import { useState } from 'react';
 
 import { analytics } from '../../services/analytics';
 import { isSignedIn } from '../../state/records';
@@ -12,15 +12,17 @@ import type { RootStackParamList } from './types';
 
 const Root = createStackNavigator<RootStackParamList>();
 
+/** One navigation container exists at a time: it is rebuilt after the offline screen. */
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
 /** The navigation container: the signed-in stack while a site user is stored, the sign-in stack otherwise. */
 export function MainTabsNavigation() {
   const { wp } = useWP();
-  const navigation = useNavigationContainerRef<RootStackParamList>();
-  const reporter = useMemo(() => createScreenViewReporter(navigation, analytics), [navigation]);
+  const [reporter] = useState(() => createScreenViewReporter(navigationRef, analytics));
 
   return (
     <NavigationContainer
-      ref={navigation}
+      ref={navigationRef}
       onReady={reporter.onReady}
       onStateChange={reporter.onStateChange}
     >

@@ -1,0 +1,186 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { Config } from '../app/config';
+import { captureConsole } from '../../test/jest/console';
+import { control } from '../../test/jest/contentServer';
+import { listAddress } from './addresses';
+import { getAllData, useListRefresh, type ListStep } from './listLoad';
+import { acfOf, keepActive } from './processing';
+
+type Lists = Record<string, unknown[] | undefined>;
+
+/** Steps like a screen's: each keeps its active records, or the whole list for moon phases. */
+function todaySteps(shown: Lists, phase = 'Full'): ListStep[] {
+  return [
+    {
+      address: listAddress(Config.API_TODAYS_BANNER),
+      apply: (r) => (shown.banners = keepActive(r as { acf: unknown }[])),
+    },
+    { address: listAddress(Config.API_MOON_PHASES), apply: (r) => (shown.moons = r) },
+    {
+      address: listAddress(Config.API_TODAY, { phase }),
+      apply: (r) => (shown.today = keepActive(r as { acf: unknown }[])),
+    },
+  ];
+}
+
+const server = control();
+let log: ReturnType<typeof captureConsole>;
+
+beforeEach(async () => {
+  await server.reset();
+  log = captureConsole();
+});
+afterEach(() => log.restore());
+
+const errorLines = () => log.lines.filter((line) => line.startsWith('Error getAllData:'));
+
+describe('list request addresses', () => {
+  test('carry phase, language and a fresh marker, in that order, with the phase percent-encoded', async () => {
+    const before = Date.now();
+    await getAllData(todaySteps({}, 'Waxing Crescent'));
+    const [today] = await server.requests({ route: 'today' });
+    expect(today.rawQuery).toMatch(/^per_page=20&phase=Waxing%20Crescent&lang=en&upd=\d+$/);
+    expect(today.query.map(([name]) => name)).toEqual(['per_page', 'phase', 'lang', 'upd']);
+    expect(Number(today.query[3][1])).toBeGreaterThanOrEqual(before);
+    const [banners] = await server.requests({ route: 'todaysbannner' });
+    expect(banners.rawQuery).toMatch(/^per_page=20&lang=en&upd=\d+$/);
+  });
+
+  test('are plain GETs without headers of the app, body or authorization', async () => {
+    await getAllData(todaySteps({}));
+    const requests = await server.requests({ origin: 'content' });
+    expect(requests).toHaveLength(3);
+    for (const request of requests) {
+      expect(request.method).toBe('GET');
+      expect(request.headers).not.toContain('authorization');
+      expect(request.headers).not.toContain('content-type');
+    }
+  });
+
+  test('take the device language after "&lang="', () => {
+    jest.isolateModules(() => {
+      jest.doMock('../state/deviceLocale', () => ({ deviceLocale: () => 'uk_UA' }));
+      const { listAddress: ukAddress } = require('./addresses');
+      expect(ukAddress(Config.API_AUDIOS_LIST)).toMatch(/\/audio\?per_page=100&lang=uk&upd=\d+$/);
+    });
+  });
+});
+
+describe('getAllData', () => {
+  test('applies every non-empty list in request order and logs the end', async () => {
+    const order: string[] = [];
+    const steps = todaySteps({}).map((step, i) => ({
+      ...step,
+      apply: () => order.push(String(i)),
+    }));
+    expect(await getAllData(steps)).toBe(true);
+    expect(order).toEqual(['0', '1', '2']);
+    expect(log.lines).toContain('Fetch - getAllData -  is done');
+  });
+
+  test.each([
+    ['a dropped connection', { kind: 'drop' as const }],
+    ['a body that is not JSON', { kind: 'notJson' as const }],
+  ])('%s on one request updates nothing and logs one error', async (_, fault) => {
+    await server.fault('moon_phase', fault);
+    const shown: Lists = {};
+    expect(await getAllData(todaySteps(shown))).toBe(false);
+    expect(shown).toEqual({});
+    expect(errorLines()).toHaveLength(1);
+  });
+
+  test('an error object or an empty list leaves that list, updates the others, logs no error', async () => {
+    await server.fault('moon_phase', { kind: 'wpError', status: 404, code: 'rest_no_route' });
+    await server.fault('today', { kind: 'emptyList' });
+    const shown: Lists = { moons: ['earlier'], today: ['earlier programme'] };
+    expect(await getAllData(todaySteps(shown))).toBe(true);
+    expect(shown.moons).toEqual(['earlier']);
+    expect(shown.today).toEqual(['earlier programme']);
+    expect(shown.banners!.length).toBeGreaterThan(0);
+    expect(errorLines()).toHaveLength(0);
+  });
+
+  test('a record without acf stops processing at its list; earlier lists stay applied', async () => {
+    await server.fault('moon_phase', { kind: 'noAcf' });
+    const shown: Lists = { today: ['earlier programme'] };
+    const steps = todaySteps(shown);
+    steps[1].apply = (records) => (shown.moons = records.map((r) => acfOf(r as { acf?: unknown })));
+    expect(await getAllData(steps)).toBe(false);
+    expect(shown.banners!.length).toBeGreaterThan(0);
+    expect(shown.moons).toBeUndefined();
+    expect(shown.today).toEqual(['earlier programme']);
+    expect(errorLines()).toHaveLength(1);
+  });
+
+  test('HTTP status is not looked at: a list answered with 500 is still applied', async () => {
+    await server.fault('todaysbannner', { kind: 'status', status: 500 });
+    const shown: Lists = {};
+    await getAllData(todaySteps(shown));
+    expect(shown.banners!.length).toBeGreaterThan(0);
+  });
+});
+
+describe('useListRefresh', () => {
+  function useScreen(shown: Lists) {
+    return useListRefresh(() => [
+      { address: listAddress(Config.API_AUDIOS_LIST), apply: (records) => (shown.audio = records) },
+    ]);
+  }
+
+  test('starts loading, and clears 10 ms after the load ends', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const shown: Lists = {};
+      const { result } = await renderHook(() => useScreen(shown));
+      expect(result.current.loading).toBe(true);
+      await act(() => result.current.refreshHandel());
+      expect(shown.audio!.length).toBeGreaterThan(0);
+      expect(result.current.loading).toBe(true);
+      await act(async () => jest.advanceTimersByTime(10));
+      expect(result.current.loading).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('clears at once when the load fails', async () => {
+    await server.fault('audio', { kind: 'drop' });
+    const { result } = await renderHook(() => useScreen({}));
+    await act(() => result.current.refreshHandel());
+    expect(result.current.loading).toBe(false);
+  });
+
+  test('of two overlapping loads the later finisher wins', async () => {
+    const shown: Lists = {};
+    const seen: string[] = [];
+    const { result } = await renderHook(() =>
+      useListRefresh(() => [
+        {
+          address: listAddress(Config.API_AUDIOS_LIST),
+          apply: (records) => {
+            const tag = (records[0] as { tag?: string }).tag ?? 'normal';
+            seen.push(tag);
+            shown.audio = records;
+          },
+        },
+      ]),
+    );
+    // The first load is held back 300 ms; the second, sent meanwhile, answers at once.
+    await server.fault(
+      'audio',
+      { kind: 'json', body: [{ tag: 'slow' }], delayMs: 300 },
+      { times: 1 },
+    );
+    await act(async () => {
+      const first = result.current.refreshHandel();
+      while ((await server.requests({ route: 'audio' })).length === 0) {
+        await new Promise((resolve) => setTimeout(resolve, 5));
+      }
+      await server.fault('audio', { kind: 'json', body: [{ tag: 'fast' }] }, { times: 1 });
+      await Promise.all([first, result.current.refreshHandel()]);
+    });
+    expect(seen).toEqual(['fast', 'slow']);
+    expect((shown.audio![0] as { tag: string }).tag).toBe('slow');
+  });
+});

@@ -1,0 +1,44 @@
+import { Config } from '../app/config';
+import { captureConsole } from '../../test/jest/console';
+import { control, testServer } from '../../test/jest/contentServer';
+import { base64 } from './base64';
+import { postToUserEndpoint } from './userEndpoints';
+
+const server = control();
+beforeEach(() => server.reset());
+
+describe('user endpoints', () => {
+  test('POST JSON with the server authorization, and hand back the parsed answer and its text', async () => {
+    const log = captureConsole();
+    try {
+      const body = { email: 'nobody@lunessa.test', password: 'not-this-one' };
+      const answer = await postToUserEndpoint(Config.API_USER_AUTH, body);
+      const [request] = await server.requests({ route: 'getnewuser' });
+      expect(request.method).toBe('POST');
+      expect(request.headers).toEqual(expect.arrayContaining(['authorization', 'content-type']));
+      expect(request.auth).toBe('ok');
+      expect(request.body).toEqual(body);
+      expect(answer.json).toEqual(JSON.parse(answer.text));
+      expect(log.text()).not.toContain(testServer().consumerSecret);
+      expect(log.text()).not.toContain('not-this-one');
+    } finally {
+      log.restore();
+    }
+  });
+
+  test('a body that is not JSON rejects', async () => {
+    await server.fault('getnewuser', { kind: 'notJson' });
+    await expect(postToUserEndpoint(Config.API_USER_AUTH, {})).rejects.toThrow();
+  });
+});
+
+describe('base64', () => {
+  test.each([
+    ['', ''],
+    ['f', 'Zg=='],
+    ['fo', 'Zm8='],
+    ['foo', 'Zm9v'],
+    ['key:secret', 'a2V5OnNlY3JldA=='],
+    ['ключ:é', Buffer.from('ключ:é').toString('base64')],
+  ])('%p', (text, encoded) => expect(base64(text)).toBe(encoded));
+});
