@@ -15,5 +15,9 @@ export function createFirebaseIdentity(_s: BuildSettings): Identity {
       onAuthStateChanged(auth, (user) =>
         listener(user ? { uid: user.uid, email: user.email } : null),
       ),
+    configureGoogleSignIn: () => undefined,
+    sendPasswordResetEmail: () => Promise.reject(new Error('not yet available')),
+    deleteSignedInUser: () => Promise.resolve(false),
+    writeUserDocument: () => Promise.resolve(),
   };
 }

@@ -30,5 +30,9 @@ export function createFirebaseIdentity(s: BuildSettings): Identity {
         unsubscribe?.();
       };
     },
+    configureGoogleSignIn: () => undefined,
+    sendPasswordResetEmail: () => Promise.reject(new Error('not yet available')),
+    deleteSignedInUser: () => Promise.resolve(false),
+    writeUserDocument: () => Promise.resolve(),
   };
 }

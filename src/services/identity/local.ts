@@ -19,6 +19,18 @@ class LocalIdentity implements Identity {
     };
   }
 
+  configureGoogleSignIn(): void {}
+
+  sendPasswordResetEmail(): Promise<void> {
+    return Promise.reject(new Error('not yet available'));
+  }
+
+  async deleteSignedInUser(): Promise<boolean> {
+    return false;
+  }
+
+  async writeUserDocument(): Promise<void> {}
+
   /** Changes the signed-in user and notifies every listener, as a sign-in would. */
   setSignedInUser(user: IdentityUser | null): void {
     this.user = user;
