@@ -19,6 +19,17 @@ jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 
+// The iOS greyscale view is a native component with no host under jest: stand in a plain
+// view that keeps its amount, so tests can still see which pictures are greyed.
+jest.mock('react-native-color-matrix-image-filters', () => {
+  const { View } = require('react-native');
+  const { createElement } = require('react');
+  return {
+    Grayscale: ({ amount, children }: { amount: number; children: unknown }) =>
+      createElement(View, { testID: 'greyscale', accessibilityValue: { now: amount } }, children),
+  };
+});
+
 beforeEach(async () => {
   const AsyncStorage = require('@react-native-async-storage/async-storage').default;
   await AsyncStorage.clear();

@@ -1,0 +1,99 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { StatusBar, StyleSheet } from 'react-native';
+
+import { captureConsole } from '../../test/jest/console';
+import { localPush } from '../services/push/local';
+import { SettingsProvider } from '../state/SettingsContext';
+import { WPProvider } from '../state/WPContext';
+import { AppMain } from './AppMain';
+
+type Report = { isConnected: boolean | null } | null;
+
+function Root({ report }: { report: Report }) {
+  return (
+    <WPProvider>
+      <SettingsProvider>
+        <AppMain netInfo={report} />
+      </SettingsProvider>
+    </WPProvider>
+  );
+}
+
+let log: ReturnType<typeof captureConsole>;
+beforeEach(() => {
+  log = captureConsole();
+});
+afterEach(() => log.restore());
+
+describe('connectivity gate', () => {
+  test.each([
+    ['no report yet', null],
+    ['connection not yet known', { isConnected: null }],
+    ['offline', { isConnected: false }],
+  ])('%s shows only the offline screen', async (_, report) => {
+    await render(<Root report={report} />);
+    expect(screen.getByTestId('no-internet-screen')).toBeTruthy();
+    expect(screen.queryByTestId('login-screen')).toBeNull();
+  });
+
+  test('a connection coming up shows the navigation without a restart, and going away removes it', async () => {
+    const view = await render(<Root report={{ isConnected: false }} />);
+    await view.rerender(<Root report={{ isConnected: true }} />);
+    expect(await screen.findByTestId('login-screen')).toBeTruthy();
+    expect(screen.queryByTestId('no-internet-screen')).toBeNull();
+    await view.rerender(<Root report={{ isConnected: false }} />);
+    expect(screen.getByTestId('no-internet-screen')).toBeTruthy();
+    expect(screen.queryByTestId('login-screen')).toBeNull();
+  });
+});
+
+describe('status bar', () => {
+  const barStyle = () => screen.UNSAFE_getByType(StatusBar).props.barStyle;
+  const areaColour = () =>
+    StyleSheet.flatten(screen.getByTestId('app-main').props.style).backgroundColor;
+
+  test('follows the stored theme once the record is read', async () => {
+    await AsyncStorage.setItem('settings', JSON.stringify({ theme: 'light' }));
+    let read!: () => void;
+    const gate = new Promise<void>((resolve) => (read = resolve));
+    const getItem = AsyncStorage.getItem as jest.Mock;
+    const plain = async (key: string) => (await AsyncStorage.multiGet([key]))[0][1];
+    getItem.mockImplementation(async (key: string) => {
+      await gate;
+      return plain(key);
+    });
+    try {
+      await render(<Root report={{ isConnected: true }} />);
+      expect(barStyle()).toBe('dark-content');
+      expect(areaColour()).toBe('seashell');
+      await act(async () => read());
+      await waitFor(() => expect(barStyle()).toBe('light-content'));
+      expect(areaColour()).toBe('#222222');
+    } finally {
+      getItem.mockImplementation(plain);
+    }
+  });
+});
+
+describe('push set-up', () => {
+  test('runs its steps in order once, online or not', async () => {
+    const view = await render(<Root report={{ isConnected: false }} />);
+    await view.rerender(<Root report={{ isConnected: true }} />);
+    expect(localPush.steps).toEqual([
+      'setVerboseLogging',
+      'initialize without application id',
+      'requestPermission fallbackToSettings=true',
+      'onNotificationClick',
+    ]);
+    expect(log.lines[0]).toBe('OneSignal: notification before initialization');
+  });
+
+  test('a notification click only writes the log line', async () => {
+    await render(<Root report={{ isConnected: true }} />);
+    await screen.findByTestId('login-screen');
+    await act(async () => localPush.click({ notification: { title: 'New moon tonight' } }));
+    expect(log.text()).toContain('OneSignal: notification clicked:');
+    expect(screen.getByTestId('login-screen')).toBeTruthy();
+  });
+});
