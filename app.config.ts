@@ -1,7 +1,12 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { register } from 'tsx/cjs/api';
 
-import { APP_NAME, DISPLAY_NAME } from './src/app/appName';
-import { readBuildSettings } from './src/app/config/buildSettings';
+// Node 20 cannot load TypeScript by itself: let the app's own modules be required from here,
+// so the settings rules and the registered name have one source.
+register();
+const { APP_NAME, DISPLAY_NAME } = require('./src/app/appName') as typeof import('./src/app/appName');
+const { readBuildSettings } =
+  require('./src/app/config/buildSettings') as typeof import('./src/app/config/buildSettings');
 
 
 export default ({ config }: ConfigContext): ExpoConfig => {
