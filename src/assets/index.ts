@@ -54,3 +54,5 @@ export type AnimationName = keyof typeof animationFiles;
 export const icons: Readonly<Record<IconName, ImageSourcePropType>> = iconFiles;
 export const images: Readonly<Record<ImageName, ImageSourcePropType>> = imageFiles;
 export const animations: Readonly<Record<AnimationName, AnimationObject>> = animationFiles;
+
+export { PRIVACY_POLICY, TERMS_OF_USE } from './legal';
