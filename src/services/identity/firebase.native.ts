@@ -1,23 +1,54 @@
 import type { BuildSettings } from '../../app/config/buildSettings';
+import { asIdentityError, checkDocumentId } from './errors';
 import type { Identity } from './index';
 
 export function firebaseConfigured(s: BuildSettings): boolean {
   return s.FIREBASE_NATIVE;
 }
 
-/** Firebase Authentication through the native SDK; loaded only when selected. */
+/** Firebase Authentication and Cloud Firestore through the native SDKs; loaded only when selected. */
 export function createFirebaseIdentity(_s: BuildSettings): Identity {
-  const { getAuth, onAuthStateChanged } =
+  /* eslint-disable @typescript-eslint/no-require-imports -- native modules load only when selected */
+  const authSdk =
     require('@react-native-firebase/auth') as typeof import('@react-native-firebase/auth');
-  const auth = getAuth();
+  const storeSdk =
+    require('@react-native-firebase/firestore') as typeof import('@react-native-firebase/firestore');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  const auth = authSdk.getAuth();
+
   return {
     onSignedInUserChanged: (listener) =>
-      onAuthStateChanged(auth, (user) =>
+      authSdk.onAuthStateChanged(auth, (user) =>
         listener(user ? { uid: user.uid, email: user.email } : null),
       ),
-    configureGoogleSignIn: () => undefined,
-    sendPasswordResetEmail: () => Promise.reject(new Error('not yet available')),
-    deleteSignedInUser: () => Promise.resolve(false),
-    writeUserDocument: () => Promise.resolve(),
+
+    configureGoogleSignIn(webClientId) {
+      const { GoogleSignin } =
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- native only, loaded on use
+        require('@react-native-google-signin/google-signin') as typeof import('@react-native-google-signin/google-signin');
+      GoogleSignin.configure({ webClientId });
+    },
+
+    async sendPasswordResetEmail(email) {
+      try {
+        await authSdk.sendPasswordResetEmail(auth, email);
+      } catch (error) {
+        throw asIdentityError(error);
+      }
+    },
+
+    async deleteSignedInUser() {
+      await auth.authStateReady();
+      const user = auth.currentUser;
+      if (!user) return false;
+      await authSdk.deleteUser(user);
+      return true;
+    },
+
+    async writeUserDocument(documentId, document) {
+      checkDocumentId(documentId);
+      const db = storeSdk.getFirestore();
+      await storeSdk.setDoc(storeSdk.doc(db, 'Users', documentId), { ...document });
+    },
   };
 }

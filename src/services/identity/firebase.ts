@@ -1,5 +1,6 @@
 import { hasWebFirebase, type BuildSettings } from '../../app/config/buildSettings';
 import { firebaseWebApp } from '../firebase/webApp';
+import { asIdentityError, checkDocumentId } from './errors';
 import type { Identity } from './index';
 
 export function firebaseConfigured(s: BuildSettings): boolean {
@@ -8,20 +9,32 @@ export function firebaseConfigured(s: BuildSettings): boolean {
 
 async function webAuth(s: BuildSettings) {
   const app = await firebaseWebApp(s);
-  const mod = await import('firebase/auth');
-  return { mod, auth: mod.getAuth(app) };
+  const sdk = await import('firebase/auth');
+  return { sdk, auth: sdk.getAuth(app) };
 }
 
-/** Firebase Authentication through the JS SDK, loaded as its own chunk on first use. */
+/** Cloud Firestore is its own chunk, loaded at the first document write. */
+async function webFirestore(s: BuildSettings) {
+  const app = await firebaseWebApp(s);
+  const sdk = await import('firebase/firestore');
+  return { sdk, db: sdk.getFirestore(app) };
+}
+
+/**
+ * Firebase Authentication and Cloud Firestore through the JS SDK, loaded as separate chunks
+ * on first use. Google Sign-In exists on the phones only.
+ */
 export function createFirebaseIdentity(s: BuildSettings): Identity {
-  const sdk = webAuth(s);
+  const authReady = webAuth(s);
+  let firestore: ReturnType<typeof webFirestore> | undefined;
+
   return {
     onSignedInUserChanged(listener) {
       let unsubscribe: (() => void) | undefined;
       let cancelled = false;
-      sdk.then(({ mod, auth }) => {
+      void authReady.then(({ sdk, auth }) => {
         if (cancelled) return;
-        unsubscribe = mod.onAuthStateChanged(auth, (user) =>
+        unsubscribe = sdk.onAuthStateChanged(auth, (user) =>
           listener(user ? { uid: user.uid, email: user.email } : null),
         );
       });
@@ -30,9 +43,32 @@ export function createFirebaseIdentity(s: BuildSettings): Identity {
         unsubscribe?.();
       };
     },
-    configureGoogleSignIn: () => undefined,
-    sendPasswordResetEmail: () => Promise.reject(new Error('not yet available')),
-    deleteSignedInUser: () => Promise.resolve(false),
-    writeUserDocument: () => Promise.resolve(),
+
+    configureGoogleSignIn() {},
+
+    async sendPasswordResetEmail(email) {
+      try {
+        const { sdk, auth } = await authReady;
+        await sdk.sendPasswordResetEmail(auth, email);
+      } catch (error) {
+        throw asIdentityError(error);
+      }
+    },
+
+    async deleteSignedInUser() {
+      const { sdk, auth } = await authReady;
+      await auth.authStateReady();
+      const user = auth.currentUser;
+      if (!user) return false;
+      await sdk.deleteUser(user);
+      return true;
+    },
+
+    async writeUserDocument(documentId, document) {
+      checkDocumentId(documentId);
+      firestore ??= webFirestore(s);
+      const { sdk, db } = await firestore;
+      await sdk.setDoc(sdk.doc(db, 'Users', documentId), { ...document });
+    },
   };
 }

@@ -1,40 +1,161 @@
-import type { Identity, IdentityUser, Unsubscribe } from './index';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { checkDocumentId, identityError } from './errors';
+import type { Identity, IdentityUser, Unsubscribe, UserDocument } from './index';
+
+/** Keys of this implementation only; the app's own records are "settings" and "wp". */
+export const LOCAL_IDENTITY_KEYS = {
+  users: 'identity:users',
+  signedIn: 'identity:signedIn',
+  documents: 'identity:documents:Users',
+} as const;
+
+type StoredDocument = Omit<UserDocument, 'createdAt' | 'updatedAt'> & {
+  createdAt: string;
+  updatedAt: string;
+};
+
+const WELL_FORMED_EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** A missing or unreadable entry counts as empty: this store only serves the demo and tests. */
+async function readJson<T>(key: string, fallback: T): Promise<T> {
+  const text = await AsyncStorage.getItem(key);
+  if (!text) return fallback;
+  try {
+    return JSON.parse(text) as T;
+  } catch {
+    return fallback;
+  }
+}
+
+const writeJson = (key: string, value: unknown) => AsyncStorage.setItem(key, JSON.stringify(value));
 
 /**
- * Identity kept on the device, for the demo and the tests. Nobody is signed in to it;
- * like the real service it notifies each new listener of the current user.
+ * Identity kept in the key-value store, for the demo and the tests. It answers as the real
+ * service does: listeners hear the current user soon after subscribing and on every change,
+ * and a reset fails with the service's codes for a malformed or an unknown address.
  */
 class LocalIdentity implements Identity {
-  private user: IdentityUser | null = null;
   private readonly listeners = new Set<(user: IdentityUser | null) => void>();
+  private queue: Promise<unknown> = Promise.resolve();
+  /** The web client id the app configured Google Sign-In with, if any. */
+  googleWebClientId: string | undefined;
+
+  /** Store changes run one after another, so a read and the write that depends on it cannot interleave. */
+  private serial<T>(work: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(work, work);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  private signedInUser(): Promise<IdentityUser | null> {
+    return readJson<IdentityUser | null>(LOCAL_IDENTITY_KEYS.signedIn, null);
+  }
+
+  private notify(user: IdentityUser | null): void {
+    for (const listener of this.listeners) listener(user);
+  }
 
   onSignedInUserChanged(listener: (user: IdentityUser | null) => void): Unsubscribe {
     this.listeners.add(listener);
-    const current = this.user;
-    queueMicrotask(() => {
-      if (this.listeners.has(listener)) listener(current);
+    void this.serial(() => this.signedInUser()).then((user) => {
+      if (this.listeners.has(listener)) listener(user);
     });
     return () => {
       this.listeners.delete(listener);
     };
   }
 
-  configureGoogleSignIn(): void {}
-
-  sendPasswordResetEmail(): Promise<void> {
-    return Promise.reject(new Error('not yet available'));
+  configureGoogleSignIn(webClientId: string): void {
+    this.googleWebClientId = webClientId;
   }
 
-  async deleteSignedInUser(): Promise<boolean> {
-    return false;
+  sendPasswordResetEmail(email: string): Promise<void> {
+    return this.serial(async () => {
+      if (!WELL_FORMED_EMAIL.test(email)) {
+        throw identityError('auth/invalid-email', 'The email address is badly formatted.');
+      }
+      const wanted = email.toLowerCase();
+      const users = await readJson<IdentityUser[]>(LOCAL_IDENTITY_KEYS.users, []);
+      const documents = await readJson<Record<string, StoredDocument>>(
+        LOCAL_IDENTITY_KEYS.documents,
+        {},
+      );
+      const known = [
+        ...users.map((u) => u.email),
+        ...Object.keys(documents),
+        ...Object.values(documents).map((d) => d.email),
+      ].some((address) => address?.toLowerCase() === wanted);
+      if (!known) {
+        throw identityError(
+          'auth/user-not-found',
+          'There is no user record corresponding to this identifier. The user may have been deleted.',
+        );
+      }
+    });
   }
 
-  async writeUserDocument(): Promise<void> {}
+  deleteSignedInUser(): Promise<boolean> {
+    return this.serial(async () => {
+      const user = await this.signedInUser();
+      if (!user) return false;
+      const users = await readJson<IdentityUser[]>(LOCAL_IDENTITY_KEYS.users, []);
+      await writeJson(
+        LOCAL_IDENTITY_KEYS.users,
+        users.filter((u) => u.uid !== user.uid),
+      );
+      await AsyncStorage.removeItem(LOCAL_IDENTITY_KEYS.signedIn);
+      this.notify(null);
+      return true;
+    });
+  }
 
-  /** Changes the signed-in user and notifies every listener, as a sign-in would. */
-  setSignedInUser(user: IdentityUser | null): void {
-    this.user = user;
-    for (const listener of this.listeners) listener(user);
+  writeUserDocument(documentId: string, document: UserDocument): Promise<void> {
+    return this.serial(async () => {
+      checkDocumentId(documentId);
+      const documents = await readJson<Record<string, StoredDocument>>(
+        LOCAL_IDENTITY_KEYS.documents,
+        {},
+      );
+      documents[documentId] = {
+        ...document,
+        createdAt: document.createdAt.toISOString(),
+        updatedAt: document.updatedAt.toISOString(),
+      };
+      await writeJson(LOCAL_IDENTITY_KEYS.documents, documents);
+    });
+  }
+
+  /** The stored "Users" document, as the database would hand it back. */
+  async readUserDocument(documentId: string): Promise<UserDocument | undefined> {
+    const documents = await readJson<Record<string, StoredDocument>>(
+      LOCAL_IDENTITY_KEYS.documents,
+      {},
+    );
+    const stored = documents[documentId];
+    return (
+      stored && {
+        ...stored,
+        createdAt: new Date(stored.createdAt),
+        updatedAt: new Date(stored.updatedAt),
+      }
+    );
+  }
+
+  /** Signs a user in (or out, with null) and notifies every listener, as the service would. */
+  setSignedInUser(user: IdentityUser | null): Promise<void> {
+    return this.serial(async () => {
+      if (user) {
+        const users = await readJson<IdentityUser[]>(LOCAL_IDENTITY_KEYS.users, []);
+        if (!users.some((u) => u.uid === user.uid)) {
+          await writeJson(LOCAL_IDENTITY_KEYS.users, [...users, user]);
+        }
+        await writeJson(LOCAL_IDENTITY_KEYS.signedIn, user);
+      } else {
+        await AsyncStorage.removeItem(LOCAL_IDENTITY_KEYS.signedIn);
+      }
+      this.notify(user);
+    });
   }
 }
 

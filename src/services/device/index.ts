@@ -1,0 +1,46 @@
+import * as Device from 'expo-device';
+
+/** What the app records about the device. Nothing here identifies one particular device. */
+export interface DeviceInfo {
+  /** The consumer brand, as "Apple" or "google". */
+  brand: string | null;
+  /** The model: the model identifier where the platform has one ("iPhone13,2"), else its name. */
+  deviceId: string | null;
+  /** "phone", "tablet", "desktop" or "tv". */
+  type: string | null;
+}
+
+const TYPE_NAMES: Partial<Record<Device.DeviceType, string>> = {
+  [Device.DeviceType.PHONE]: 'phone',
+  [Device.DeviceType.TABLET]: 'tablet',
+  [Device.DeviceType.DESKTOP]: 'desktop',
+  [Device.DeviceType.TV]: 'tv',
+};
+
+const present = (value: string | null | undefined): string | null => value || null;
+
+export interface DeviceReport {
+  brand: string | null;
+  modelId: string | null;
+  modelName: string | null;
+  deviceType: Device.DeviceType | null;
+}
+
+/** Reduces the device-information source's report to the fields kept. */
+export function describeDevice(report: DeviceReport): DeviceInfo {
+  return {
+    brand: present(report.brand),
+    deviceId: present(report.modelId) ?? present(report.modelName),
+    type: report.deviceType === null ? null : (TYPE_NAMES[report.deviceType] ?? null),
+  };
+}
+
+/** This device, as expo-device reports it. */
+export function deviceInfo(): DeviceInfo {
+  return describeDevice({
+    brand: Device.brand,
+    modelId: typeof Device.modelId === 'string' ? Device.modelId : null,
+    modelName: Device.modelName,
+    deviceType: Device.deviceType,
+  });
+}
