@@ -48,7 +48,7 @@ describe('user document', () => {
     const later = { ...DOCUMENT, name: 'Luna Nova', id: null };
     await localIdentity.writeUserDocument(DOCUMENT.email, later);
     expect(await localIdentity.readUserDocument(DOCUMENT.email)).toEqual(later);
-    expect((await AsyncStorage.getAllKeys()).sort()).toEqual([LOCAL_IDENTITY_KEYS.documents]);
+    expect(await AsyncStorage.getAllKeys()).toEqual([LOCAL_IDENTITY_KEYS.documents]);
   });
 
   test.each(['a/b@c.de', '', '..', '__users__'])(
