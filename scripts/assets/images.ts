@@ -227,8 +227,8 @@ export const IMAGES: ImageSpec[] = [
   },
 ];
 
-// Expo's app icon (opaque), Android's adaptive foreground (inside the 66 dp safe circle),
-// the splash image and the web favicon.
+// Expo's app icon (opaque), Android's adaptive foreground (the badge inside the 66 dp safe
+// circle, so it reads on any launcher background), the splash image and the web favicon.
 export const APP_ICONS: ImageSpec[] = [
   {
     file: 'icon.png',
@@ -240,7 +240,7 @@ export const APP_ICONS: ImageSpec[] = [
     file: 'adaptive-icon.png',
     width: 1024,
     height: 1024,
-    svg: square(1024, scaled(mark(COLOUR_MARK, false), 0.74)),
+    svg: square(1024, scaled(mark(COLOUR_MARK, true), 0.6)),
   },
   {
     file: 'splash-icon.png',
@@ -250,6 +250,3 @@ export const APP_ICONS: ImageSpec[] = [
   },
   { file: 'favicon.png', width: 48, height: 48, svg: square(48, mark(COLOUR_MARK, true)) },
 ];
-
-// Colour behind the adaptive icon's foreground, for the app config.
-export const ADAPTIVE_ICON_BACKGROUND = ACCENT_DEEP;
