@@ -1,0 +1,59 @@
+import type { Ref } from 'react';
+import { Image, ScrollView, StyleSheet, Text } from 'react-native';
+
+import { Config, PALETTE } from '../../app/config';
+import { FONTS } from '../../app/fonts';
+import { images } from '../../assets';
+import { themed } from '../../state/appearance';
+import { t } from '../../state/deviceLanguage';
+import type { SettingsRecord } from '../../state/records';
+import { SettingsSheet, type SheetHandle } from './SettingsSheet';
+
+interface Props {
+  sheetRef: Ref<SheetHandle>;
+  settings: SettingsRecord;
+}
+
+/** The logo with the heart over its lower edge, the product name, the coach line and the version. */
+export function AboutSheet({ sheetRef, settings }: Props) {
+  const titleColor = { color: themed(settings, 'SEASHELL_BG_COLOR_DARK', 'WHITE') };
+  return (
+    <SettingsSheet
+      sheetRef={sheetRef}
+      height={400}
+      dragFromAnywhere
+      containerStyle={{
+        backgroundColor: themed(settings, 'WHITE', 'SEASHELL_BG_COLOR_ALT_DARK'),
+        borderColor: themed(settings, 'GREY_COLOR', 'DARK_GREY_COLOR_DARK'),
+      }}
+    >
+      <ScrollView testID="about-sheet" contentContainerStyle={styles.column}>
+        <Image source={images.logoGrey} style={styles.logo} />
+        <Image source={images.heartUkraine} style={styles.heart} />
+        <Text style={[styles.name, titleColor]}>Lunessa</Text>
+        <Text style={[styles.coach, titleColor]}>{t('holisticHealthCoach')}</Text>
+        <Text style={styles.version}>{`v ${Config.VERSION_FULL}`}</Text>
+      </ScrollView>
+    </SettingsSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', paddingTop: 10, paddingBottom: 30 },
+  logo: { width: 150, height: 150, borderRadius: 30 },
+  // Shifted from its place in the column so that it overlaps the logo's lower edge, left of centre.
+  heart: { width: 40, height: 40, top: -20, left: -50 },
+  name: {
+    fontSize: 24,
+    letterSpacing: 4,
+    textTransform: 'uppercase',
+    fontFamily: FONTS.nunitoBold,
+  },
+  coach: { marginTop: 4, fontSize: 16, textAlign: 'center', fontFamily: FONTS.nunito },
+  version: {
+    marginTop: 12,
+    fontSize: 12,
+    color: PALETTE.DARK_GREY_COLOR,
+    fontFamily: FONTS.nunito,
+  },
+});

@@ -1,0 +1,199 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import {
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+  within,
+  type RenderResult,
+} from '@testing-library/react-native';
+import { Linking, Share, StyleSheet } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { control } from '../../../test/jest/contentServer';
+import { captureConsole } from '../../../test/jest/console';
+import { AppMain } from '../../app/AppMain';
+import { PALETTE } from '../../app/config';
+import { paperTheme } from '../../app/theme';
+import { PRIVACY_POLICY, TERMS_OF_USE } from '../../assets/legal';
+import { AuthProvider } from '../../state/AuthContext';
+import { SettingsProvider } from '../../state/SettingsContext';
+import { WPProvider } from '../../state/WPContext';
+import { TemplateScreen } from './TemplateScreen';
+
+const USER = { user_id: 7, user_email: 'ana@lunessa.test', display_name: 'Ana' };
+const LIGHT_BG = PALETTE.SEASHELL_BG_COLOR;
+const DARK_BG = PALETTE.SEASHELL_BG_COLOR_DARK;
+
+function Providers({ children }: { children: React.ReactNode }) {
+  return (
+    <AuthProvider>
+      <WPProvider>
+        <SettingsProvider>
+          <PaperProvider theme={paperTheme}>{children}</PaperProvider>
+        </SettingsProvider>
+      </WPProvider>
+    </AuthProvider>
+  );
+}
+
+/** The real root below the providers, signed in, on the Settings tab. */
+async function openSettingsTab(settings?: object): Promise<RenderResult> {
+  await AsyncStorage.setItem('wp', JSON.stringify(USER));
+  if (settings) await AsyncStorage.setItem('settings', JSON.stringify(settings));
+  const result = await render(
+    <Providers>
+      <AppMain netInfo={{ isConnected: true }} />
+    </Providers>,
+  );
+  await fireEvent.press(await screen.findByTestId('tab-settings'));
+  await screen.findByTestId('settings-screen');
+  return result;
+}
+
+const backgroundOf = (testID: string) =>
+  StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
+const switchIsOn = () => screen.getByTestId('light-mode-switch').props.value as boolean;
+const stored = async (key: string) => JSON.parse((await AsyncStorage.getItem(key)) ?? 'null');
+const toggleSwitch = async () =>
+  fireEvent(screen.getByTestId('light-mode-switch'), 'valueChange', !switchIsOn());
+
+const firstHeading = (markdown: string) => /^# (.+)$/m.exec(markdown)?.[1] ?? '';
+
+let log: ReturnType<typeof captureConsole>;
+beforeEach(async () => {
+  await control().reset();
+  log = captureConsole();
+});
+afterEach(() => {
+  log.restore();
+  jest.restoreAllMocks();
+});
+
+describe('appearance switch', () => {
+  test('the default record shows the switch on and the light appearance', async () => {
+    await openSettingsTab();
+    expect(switchIsOn()).toBe(true);
+    expect(backgroundOf('settings-screen')).toBe(LIGHT_BG);
+  });
+
+  test.each([
+    ['the default record', { theme: 'dark', notifications: true, language: 'en' }],
+    ['a record with other fields', { theme: 'blue', notifications: false, language: 'uk', x: 1 }],
+  ])('with %s: off stores "light", on stores "dark", the rest kept', async (_, record) => {
+    await openSettingsTab(record);
+    await waitFor(() => expect(switchIsOn()).toBe(true));
+
+    await toggleSwitch();
+    await waitFor(() => expect(backgroundOf('settings-screen')).toBe(DARK_BG));
+    expect(switchIsOn()).toBe(false);
+    expect(await stored('settings')).toEqual({ ...record, theme: 'light' });
+    expect(backgroundOf('tab-bar')).toBe(PALETTE.SEASHELL_BG_COLOR_DARK);
+
+    await toggleSwitch();
+    await waitFor(() => expect(backgroundOf('settings-screen')).toBe(LIGHT_BG));
+    expect(switchIsOn()).toBe(true);
+    expect(await stored('settings')).toEqual({ ...record, theme: 'dark' });
+  });
+
+  test('the other tabs follow the stored appearance', async () => {
+    await openSettingsTab();
+    await toggleSwitch();
+    await waitFor(() => expect(backgroundOf('settings-screen')).toBe(DARK_BG));
+    for (const tab of ['today', 'audio', 'library']) {
+      await fireEvent.press(screen.getByTestId(`tab-${tab}`));
+      expect(backgroundOf(`${tab}-screen`)).toBe(DARK_BG);
+    }
+  });
+
+  test('a failed store keeps the switch where the user put it and the old appearance', async () => {
+    await openSettingsTab();
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await toggleSwitch();
+    await waitFor(() => expect(log.text()).toContain('Error saving settings:'));
+    expect(switchIsOn()).toBe(false);
+    expect(backgroundOf('settings-screen')).toBe(LIGHT_BG);
+    expect(await stored('settings')).toBeNull();
+  });
+
+  test('pressing the row beside the switch changes nothing', async () => {
+    await openSettingsTab();
+    await fireEvent.press(screen.getByText('Light mode'));
+    expect(switchIsOn()).toBe(true);
+    expect(await stored('settings')).toBeNull();
+  });
+
+  test('a record read after the screen first showed sets the switch', async () => {
+    await AsyncStorage.setItem('settings', JSON.stringify({ theme: 'light' }));
+    await render(
+      <Providers>
+        <TemplateScreen />
+      </Providers>,
+    );
+    await waitFor(() => expect(backgroundOf('settings-screen')).toBe(DARK_BG));
+    expect(switchIsOn()).toBe(false);
+  });
+});
+
+describe('rows', () => {
+  test('the e-mail row shows the stored address between two spaces', async () => {
+    await openSettingsTab();
+    expect(screen.getByTestId('settings-user-email').props.children).toBe(' ana@lunessa.test ');
+  });
+
+  test('log out stores the empty record, without display_name, and shows sign-in', async () => {
+    await openSettingsTab();
+    await fireEvent.press(screen.getByText('Log Out'));
+    await screen.findByTestId('login-screen');
+    expect(await AsyncStorage.getItem('wp')).toBe('{"user_id":null,"user_email":null}');
+  });
+
+  test.each([
+    ['Contact Us', 'mailto:hello@lunessa.test?subject=Lunessa App'],
+    ["Rate the 'Lunessa'", 'itms-apps://apps.apple.com/app/id000?action=write-review'],
+  ])('"%s" hands %s to the system', async (label, url) => {
+    await openSettingsTab();
+    await fireEvent.press(screen.getByText(label));
+    expect(Linking.openURL).toHaveBeenLastCalledWith(url);
+  });
+
+  test('sharing hands the share content to the sheet and logs its failure', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValueOnce({ action: 'sharedAction' });
+    await openSettingsTab();
+    await fireEvent.press(screen.getByText('Share the App'));
+    expect(share).toHaveBeenLastCalledWith({
+      title: 'Lunessa APP',
+      message: 'Lunessa iOS and Android Application',
+      url: 'https://lunessa.test/app',
+    });
+
+    share.mockRejectedValueOnce(new Error('no share sheet'));
+    await fireEvent.press(screen.getByText('Share the App'));
+    await waitFor(() => expect(log.lines).toContain('Share Error => no share sheet'));
+  });
+});
+
+describe('sheets', () => {
+  const sheetText = () => within(screen.getByTestId('text-sheet'));
+
+  test('terms, close, privacy shows the privacy policy and not the terms', async () => {
+    await openSettingsTab();
+    await fireEvent.press(screen.getByText('Term of Use'));
+    expect(sheetText().getByText(firstHeading(TERMS_OF_USE))).toBeTruthy();
+
+    await fireEvent.press(screen.getByTestId('TouchableOpacity'));
+    await waitFor(() => expect(screen.queryByTestId('text-sheet')).toBeNull(), { timeout: 3000 });
+
+    await fireEvent.press(screen.getByText('Privacy Policy'));
+    expect(sheetText().getByText(firstHeading(PRIVACY_POLICY))).toBeTruthy();
+    expect(sheetText().queryByText(firstHeading(TERMS_OF_USE))).toBeNull();
+  });
+
+  test('the about sheet shows the version', async () => {
+    await openSettingsTab();
+    await fireEvent.press(screen.getByText('About the App'));
+    const about = within(screen.getByTestId('about-sheet'));
+    expect(about.getByText('v 2.2.1.3022400.r0')).toBeTruthy();
+    expect(about.getByText('Holistic Health Coach')).toBeTruthy();
+  });
+});
