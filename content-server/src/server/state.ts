@@ -1,0 +1,23 @@
+import type { SeedContent } from '../seed';
+import type { UserStore } from '../users/userStore';
+import type { FaultBoard } from './faults';
+import type { RequestLog } from './requestLog';
+
+/** Everything the request handlers of one running server share. */
+export interface ServerState {
+  baseUrl: string;
+  mediaUrl: string;
+  /** Directory whose files are served below the uploads path. */
+  mediaRoot: string;
+  consumerKey: string;
+  consumerSecret: string;
+  testMode: boolean;
+  seed: SeedContent;
+  users: UserStore;
+  faults: FaultBoard;
+  requests: RequestLog;
+  /** Restores the accounts a fresh start has (the demo account, when configured). */
+  seedUsers(): Promise<void>;
+  /** One line per answered request; never headers or bodies. */
+  log?: (line: string) => void;
+}
