@@ -1,7 +1,11 @@
 import type { NetInfoState } from '@react-native-community/netinfo';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  SafeAreaView,
+} from 'react-native-safe-area-context';
 import { StyleSheet } from 'react-native';
 
 import { setUpPush } from '../services/push/setUpPush';
@@ -27,7 +31,7 @@ export function AppMain({ netInfo }: Props) {
   }, []);
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       {/* Edge to edge: the safe area's own background colours the bar. */}
       <StatusBar style={dark ? 'light' : 'dark'} />
       <SafeAreaView style={[styles.fill, { backgroundColor: barColor }]} testID="app-main">

@@ -19,6 +19,11 @@ jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 
+// No native insets under jest: the library's own stand-in gives the provider fixed metrics.
+jest.mock('react-native-safe-area-context', () =>
+  require('react-native-safe-area-context/jest/mock').default,
+);
+
 // The iOS greyscale view is a native component with no host under jest: stand in a plain
 // view that keeps its amount, so tests can still see which pictures are greyed.
 jest.mock('react-native-color-matrix-image-filters', () => {
