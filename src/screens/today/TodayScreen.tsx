@@ -1,23 +1,140 @@
-import { Animated, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, AppState, RefreshControl, StyleSheet, View } from 'react-native';
 
+import { Config, PALETTE } from '../../app/config';
+import { LoadingAnimation } from '../../app/elements/LoadingAnimation';
 import { useScrollOffset } from '../../app/elements/scrollOffset';
 import { ViewDynamicHeader } from '../../app/elements/ViewDynamicHeader';
+import { icons } from '../../assets';
+import { listAddress } from '../../content/addresses';
+import { useListRefresh } from '../../content/listLoad';
+import { isSet } from '../../content/processing';
 import { themed } from '../../state/appearance';
 import { t } from '../../state/deviceLanguage';
+import type { PhaseName } from '../../state/moon';
 import { useSettings } from '../../state/SettingsContext';
+import { currentPhaseName } from './currentPhase';
+import { MoonPhases } from './MoonPhases';
+import { TodayBanner } from './TodayBanner';
+import { bannerListOf, moonListOf, todayListOf } from './todayLists';
+import { TodayPlanItem } from './TodayPlanItem';
+import { TodaysQuote } from './TodaysQuote';
+import type { BannerRecord, MoonPhaseRecord, TodayRecord } from './types';
 
+/** The day's programme for the current moon phase, with banners and the moon strip above it. */
 export function TodayScreen() {
   const { settings } = useSettings();
   const { offset, scrollProps } = useScrollOffset();
+  const [banners, setBanners] = useState<BannerRecord[]>([]);
+  const [moonList, setMoonList] = useState<MoonPhaseRecord[]>([]);
+  const [todayList, setTodayList] = useState<TodayRecord[]>([]);
+  const [phase, setPhase] = useState<PhaseName | undefined>(undefined);
+
+  const { loading, refreshHandel } = useListRefresh(() => {
+    const name = currentPhaseName();
+    setPhase(name);
+    return [
+      {
+        address: listAddress(Config.API_TODAYS_BANNER),
+        apply: (records) => setBanners(bannerListOf(records)),
+      },
+      {
+        address: listAddress(Config.API_MOON_PHASES),
+        apply: (records) => setMoonList(moonListOf(records)),
+      },
+      {
+        address: listAddress(Config.API_TODAY, { phase: name }),
+        apply: (records) => setTodayList(todayListOf(records)),
+      },
+    ];
+  });
+
+  useEffect(() => {
+    void refreshHandel();
+    // Back in the foreground the day, and with it the phase, may have changed.
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') void refreshHandel();
+    });
+    return () => subscription.remove();
+  }, [refreshHandel]);
+
+  const programme = todayList[0]?.acf;
+
   return (
     <View
       testID="today-screen"
-      style={[styles.screen, { backgroundColor: themed(settings, 'SEASHELL_BG_COLOR', 'SEASHELL_BG_COLOR_DARK') }]}
+      style={[
+        styles.screen,
+        { backgroundColor: themed(settings, 'SEASHELL_BG_COLOR', 'SEASHELL_BG_COLOR_DARK') },
+      ]}
     >
-      <ViewDynamicHeader animHeaderValue={offset} headerText={t('exclusiveWorkouts')} settings={settings} />
-      <Animated.ScrollView {...scrollProps} />
+      <ViewDynamicHeader
+        animHeaderValue={offset}
+        headerText={t('exclusiveWorkouts')}
+        settings={settings}
+      />
+      {loading ? (
+        <LoadingAnimation />
+      ) : (
+        <>
+          {banners.length > 0 ? <TodayBanner banners={banners} /> : null}
+          {moonList.length > 0 ? (
+            <MoonPhases moonList={moonList} phase={phase} loading={loading} settings={settings} />
+          ) : null}
+          <Animated.ScrollView
+            {...scrollProps}
+            contentContainerStyle={styles.programme}
+            testID="today-programme"
+            refreshControl={
+              <RefreshControl
+                refreshing={loading}
+                onRefresh={refreshHandel}
+                tintColor={PALETTE.GREY_COLOR}
+                colors={[PALETTE.GREY_COLOR]}
+              />
+            }
+          >
+            {programme ? (
+              <>
+                {isSet(programme.quote) ? (
+                  <TodaysQuote
+                    quote={String(programme.quote)}
+                    author={
+                      typeof programme.quote_author === 'string'
+                        ? programme.quote_author
+                        : undefined
+                    }
+                    settings={settings}
+                  />
+                ) : null}
+                {isSet(programme.morning) ? (
+                  <TodayPlanItem
+                    list={programme.morning}
+                    icon={icons.morning}
+                    settings={settings}
+                    testID="morning-list"
+                  />
+                ) : null}
+                {isSet(programme.evening) ? (
+                  <TodayPlanItem
+                    list={programme.evening}
+                    icon={icons.evening}
+                    settings={settings}
+                    testID="evening-list"
+                  />
+                ) : null}
+              </>
+            ) : (
+              <LoadingAnimation />
+            )}
+          </Animated.ScrollView>
+        </>
+      )}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1 } });
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  programme: { paddingHorizontal: 10, flexGrow: 1 },
+});

@@ -1,0 +1,126 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import Modal from 'react-native-modal';
+
+import { Config, PALETTE } from '../../app/config';
+import { FONTS } from '../../app/fonts';
+import { icons, images } from '../../assets';
+import { PhaseIcon } from './PhaseIcon';
+import { indentOf, isCurrentPhase } from './todayOrder';
+import type { MoonPhaseRecord } from './types';
+
+const PLAIN_GREY = '#808080';
+
+interface Props {
+  visible: boolean;
+  records: MoonPhaseRecord[];
+  phase: string | undefined;
+  onClose: () => void;
+}
+
+/**
+ * All phases with their descriptions over a night sky. Only the close button closes it:
+ * the backdrop and the system's back action are left unhandled on purpose.
+ */
+export function MoonPhaseDetails({ visible, records, phase, onClose }: Props) {
+  return (
+    <Modal
+      isVisible={visible}
+      animationIn="zoomIn"
+      animationOut="zoomOut"
+      animationInTiming={300}
+      animationOutTiming={300}
+      backdropColor="#000"
+      backdropOpacity={0.97}
+      backdropTransitionInTiming={600}
+      backdropTransitionOutTiming={600}
+      deviceWidth={Config.DEVICE_WIDTH}
+      deviceHeight={Config.DEVICE_HEIGHT}
+      style={styles.modal}
+    >
+      <View style={styles.content} testID="moon-details">
+        <Image source={images.nightSky} style={styles.sky} resizeMode="repeat" />
+        <View style={styles.inset}>
+          <View style={styles.bar}>
+            <Pressable
+              onPress={onClose}
+              style={styles.close}
+              hitSlop={8}
+              accessibilityRole="button"
+              testID="moon-details-close"
+            >
+              <Image source={icons.close} style={styles.closeIcon} resizeMode="contain" />
+            </Pressable>
+          </View>
+          <View style={styles.list}>
+            <View style={styles.orbit} pointerEvents="none" />
+            {records.map((record, index) => (
+              <PhaseRow
+                key={`${record.id}-${index}`}
+                record={record}
+                current={isCurrentPhase(record, phase)}
+              />
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function PhaseRow({ record, current }: { record: MoonPhaseRecord; current: boolean }) {
+  const { acf } = record;
+  const heading = `${record.title?.rendered ?? ''} - ${acf.action ?? ''}`.toUpperCase();
+  const headingColour = current && typeof acf.color === 'string' ? acf.color : PLAIN_GREY;
+  return (
+    <View
+      style={[styles.row, { paddingLeft: indentOf(acf.paddingLeft) }]}
+      testID={`moon-row-${record.id}`}
+    >
+      <PhaseIcon
+        uri={acf.icon}
+        size={60}
+        grey={current ? undefined : 0.5}
+        opacity={current ? 1 : 0.89}
+        testID={`moon-row-icon-${record.id}`}
+      />
+      <View style={styles.words}>
+        <Text style={[styles.heading, { color: headingColour }]}>{heading}</Text>
+        <Text style={[styles.text, { color: current ? '#fff' : PLAIN_GREY }]}>
+          {acf.text ?? ''}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  modal: {
+    margin: 0,
+    padding: 0,
+    width: Config.DEVICE_WIDTH,
+    height: Config.DEVICE_HEIGHT,
+    justifyContent: 'flex-start',
+  },
+  content: { flex: 1, overflow: 'hidden', paddingTop: 40 },
+  sky: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%', opacity: 0.35 },
+  inset: { flex: 1, margin: 10 },
+  bar: { height: 40 },
+  close: { position: 'absolute', top: 5, right: 5 },
+  closeIcon: { width: 32, height: 32 },
+  list: { width: '100%', height: '92%', justifyContent: 'space-evenly' },
+  orbit: {
+    position: 'absolute',
+    width: '300%',
+    height: '200%',
+    left: '-280%',
+    top: '-55%',
+    borderRadius: 100000,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: PALETTE.DARK_GREY_COLOR,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 2 },
+  words: { marginLeft: 20, width: '70%' },
+  heading: { fontFamily: FONTS.nunitoBold, fontSize: 14 },
+  text: { fontFamily: FONTS.nunito, fontSize: 14 },
+});

@@ -1,0 +1,100 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import { PALETTE } from '../../app/config';
+import type { InnerMainStackParamList } from '../../app/navigation/types';
+import { newEventId, reportContentView } from '../../services/analytics/contentView';
+import { themed } from '../../state/appearance';
+import type { SettingsRecord } from '../../state/records';
+import { TodayPlanItemContent } from './TodayPlanItemContent';
+import type { PlanEntry } from './types';
+
+export const PLAN_EVENT = 'view_item_description_today';
+
+interface Props {
+  list: unknown;
+  icon: ImageSourcePropType;
+  settings: SettingsRecord | null | undefined;
+  testID?: string;
+}
+
+/** Entries that can be drawn: a set field that is no list, or a member that is no object, has none. */
+function entriesOf(list: unknown): PlanEntry[] {
+  if (!Array.isArray(list)) return [];
+  return list.filter((entry): entry is PlanEntry => entry !== null && typeof entry === 'object');
+}
+
+/** A morning or evening list: its icon, then one card per entry along a dotted timeline. */
+export function TodayPlanItem({ list, icon, settings, testID }: Props) {
+  const navigation = useNavigation<NavigationProp<InnerMainStackParamList>>();
+  const entries = entriesOf(list);
+
+  const open = async (entry: PlanEntry) => {
+    await reportContentView(PLAN_EVENT, newEventId(), entry.home_title);
+    // The very entry held in the list travels on, so the description shows what was tapped.
+    navigation.navigate('DescriptionScreenNavigation', { data: entry });
+  };
+
+  const card = {
+    backgroundColor: themed(settings, 'WHITE', 'SEASHELL_BG_COLOR_ALT_DARK'),
+    borderColor: themed(settings, 'GREY_COLOR', 'DARK_GREY_COLOR_DARK'),
+  };
+
+  return (
+    <View style={styles.block} testID={testID}>
+      <View style={styles.head}>
+        <Image source={icon} style={styles.icon} resizeMode="contain" />
+      </View>
+      {entries.map((entry, index) => (
+        <View key={index} style={[styles.row, index > 0 && styles.next]}>
+          <TimelineMark />
+          <Pressable
+            onPress={() => open(entry)}
+            style={({ pressed }) => [styles.card, card, pressed && styles.pressed]}
+            accessibilityRole="button"
+            testID="plan-card"
+          >
+            <TodayPlanItemContent entry={entry} settings={settings} />
+          </Pressable>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const DASHES = Array.from({ length: 12 }, (_, i) => i);
+
+function Dashes() {
+  return (
+    <View style={styles.dashes}>
+      {DASHES.map((i) => (
+        <View key={i} style={styles.dash} />
+      ))}
+    </View>
+  );
+}
+
+/** A dashed stroke, a dot and another stroke: the entry's place on the day's line. */
+function TimelineMark() {
+  return (
+    <View style={styles.timeline} testID="timeline-mark">
+      <Dashes />
+      <View style={styles.dot} />
+      <Dashes />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginBottom: 8 },
+  head: { flexDirection: 'row', marginBottom: 8 },
+  icon: { width: 26, height: 26, marginRight: 8 },
+  row: { flexDirection: 'row', alignItems: 'stretch' },
+  next: { marginTop: 8 },
+  timeline: { width: 12, alignItems: 'center', marginRight: 6 },
+  dashes: { flex: 1, overflow: 'hidden', alignItems: 'center', paddingVertical: 2 },
+  dash: { width: 1, height: 3, marginBottom: 3, backgroundColor: PALETTE.GREY_COLOR },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: PALETTE.GREY_COLOR },
+  card: { flex: 1, borderRadius: 14, borderWidth: 0.5, padding: 6 },
+  pressed: { opacity: 0.5 },
+});

@@ -1,0 +1,57 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { PALETTE } from '../../app/config';
+import { PreviewVideo } from '../../app/elements/PreviewVideo';
+import { FONTS } from '../../app/fonts';
+import { icons } from '../../assets';
+import { isSet } from '../../content/processing';
+import { isDarkAppearance } from '../../state/appearance';
+import type { SettingsRecord } from '../../state/records';
+import type { PlanEntry } from './types';
+
+interface Props {
+  entry: PlanEntry;
+  settings: SettingsRecord | null | undefined;
+}
+
+/** A plan card's face: category, title and duration, and the looping preview where there is one. */
+export function TodayPlanItemContent({ entry, settings }: Props) {
+  const animation = entry.home_animation;
+  return (
+    <View style={styles.row}>
+      <View style={styles.words}>
+        <Text
+          style={[
+            styles.category,
+            { color: isDarkAppearance(settings) ? PALETTE.WHITE : '#333333' },
+          ]}
+        >
+          {entry.home_category}
+        </Text>
+        <Text style={styles.title}>{entry.home_title}</Text>
+        <View style={styles.duration}>
+          <Image source={icons.timer} style={styles.timer} resizeMode="contain" />
+          <Text style={styles.time}>{entry.time}</Text>
+        </View>
+      </View>
+      {isSet(animation) && typeof animation === 'string' ? (
+        <PreviewVideo uri={animation} width={70} height={70} radius={10} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  words: { maxWidth: '77%' },
+  category: { fontSize: 16, fontFamily: FONTS.nunitoMedium, marginBottom: 8 },
+  title: {
+    fontSize: 12,
+    fontFamily: FONTS.nunitoMedium,
+    color: PALETTE.DARK_GREY_COLOR,
+    marginBottom: 8,
+  },
+  duration: { flexDirection: 'row', alignItems: 'center' },
+  timer: { width: 10, height: 10, marginRight: 5 },
+  time: { fontSize: 10, fontFamily: FONTS.nunito, color: PALETTE.DARK_GREY_COLOR },
+});
