@@ -49,7 +49,18 @@ describe('connectivity gate', () => {
 });
 
 describe('status bar', () => {
-  const barStyle = () => screen.UNSAFE_getByType(StatusBar).props.barStyle;
+  // The status bar component hands its props to the platform through these documented calls.
+  let barStyles: string[];
+  beforeEach(() => {
+    barStyles = [];
+    const record = (props: { barStyle?: string }) => barStyles.push(String(props.barStyle));
+    jest.spyOn(StatusBar, 'pushStackEntry').mockImplementation((props) => (record(props), props));
+    jest
+      .spyOn(StatusBar, 'replaceStackEntry')
+      .mockImplementation((entry, props) => (record(props), props));
+  });
+  afterEach(() => jest.restoreAllMocks());
+  const barStyle = () => barStyles.at(-1);
   const areaColour = () =>
     StyleSheet.flatten(screen.getByTestId('app-main').props.style).backgroundColor;
 
