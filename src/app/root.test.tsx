@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { StatusBar, StyleSheet } from 'react-native';
+import { StatusBar, StyleSheet, type StatusBarProps } from 'react-native';
 
 import { captureConsole } from '../../test/jest/console';
 import { localPush } from '../services/push/local';
@@ -53,7 +53,7 @@ describe('status bar', () => {
   let barStyles: string[];
   beforeEach(() => {
     barStyles = [];
-    const record = (props: { barStyle?: string }) => barStyles.push(String(props.barStyle));
+    const record = (props: StatusBarProps) => barStyles.push(String(props.barStyle));
     jest.spyOn(StatusBar, 'pushStackEntry').mockImplementation((props) => (record(props), props));
     jest
       .spyOn(StatusBar, 'replaceStackEntry')
