@@ -1,16 +1,178 @@
-import { StyleSheet, View } from 'react-native';
+import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 
+import { Config, PALETTE } from '../../app/config';
+import { useScrollOffset } from '../../app/elements/scrollOffset';
+import { ViewDynamicHeaderChildren } from '../../app/elements/ViewDynamicHeaderChildren';
+import { FONTS } from '../../app/fonts';
+import type { InnerScreenProps } from '../../app/navigation/types';
+import { icons } from '../../assets';
+import type {
+  BasicVideoEntry,
+  CourseFields,
+  ExpectedResult,
+  Lesson,
+  NeededItem,
+} from '../../content/types';
+import { newEventId, reportContentView } from '../../services/analytics/contentView';
 import { themed } from '../../state/appearance';
+import { t } from '../../state/deviceLanguage';
 import { useSettings } from '../../state/SettingsContext';
+import { AccentButton } from './AccentButton';
+import { nonEmptyList, presentList } from './courseFields';
+import { ExpectedResults } from './ExpectedResults';
+import { NeededItems } from './NeededItems';
 
-export function DescriptionScreenLibrary() {
+/** Scroll events reach the header at most this often here. */
+const SCROLL_SAMPLING_MS = 12;
+const BODY_PADDING = 20;
+
+/** One course: picture and title, start, description, results, needed items and lessons. */
+export function DescriptionScreenLibrary({
+  navigation,
+  route,
+}: InnerScreenProps<'DescriptionScreenNavigation'>) {
   const { settings } = useSettings();
+  const { offset, scrollProps } = useScrollOffset(SCROLL_SAMPLING_MS);
+  const data: CourseFields = route.params?.data ?? {};
+  const background = themed(settings, 'SEASHELL_BG_COLOR', 'SEASHELL_BG_COLOR_DARK');
+  const mirror = data.video_as_mirror === true;
+
+  const basicVideos = nonEmptyList<BasicVideoEntry>(data.video_basic);
+  const expectedResults = presentList<ExpectedResult>(data.description_expected_results);
+  const neededItems = presentList<NeededItem>(data.description_you_will_need);
+  const lessons = presentList<Lesson>(data.video_paid_full_list);
+
+  const start = async () => {
+    await reportContentView('view_item_library_video', newEventId(), data.home_title);
+    navigation.navigate('VideoScreenNavigation', {
+      data: basicVideos,
+      mirror,
+      videos_type: 'basic',
+    });
+  };
+
+  // The event names the course, not the lesson.
+  const openLesson = async (lesson: Lesson) => {
+    await reportContentView('view_item_library_paid_video', newEventId(), data.home_title);
+    navigation.navigate('VideoScreenNavigation', {
+      data: lesson?.video_paid_list,
+      mirror,
+      videos_type: 'paid',
+    });
+  };
+
   return (
-    <View
-      testID="description-screen"
-      style={[styles.screen, { backgroundColor: themed(settings, 'SEASHELL_BG_COLOR', 'SEASHELL_BG_COLOR_DARK') }]}
-    />
+    <View testID="description-screen" style={[styles.screen, { backgroundColor: background }]}>
+      <ViewDynamicHeaderChildren animHeaderValue={offset}>
+        <Image
+          testID="description-picture"
+          source={{ uri: data.description_image }}
+          style={styles.picture}
+          resizeMode="cover"
+        />
+        <View
+          style={[
+            styles.titleLabel,
+            { backgroundColor: themed(settings, 'SEASHELL_BG_COLOR', 'SEASHELL_BG_COLOR_DARK') },
+          ]}
+        >
+          <Text
+            testID="description-title"
+            style={[
+              styles.title,
+              { color: themed(settings, 'SEASHELL_BG_COLOR_BLACK_DARK', 'WHITE') },
+            ]}
+          >
+            {String(data.home_title ?? '').toUpperCase()}
+          </Text>
+        </View>
+      </ViewDynamicHeaderChildren>
+      <Animated.ScrollView
+        testID="description-body"
+        {...scrollProps}
+        bounces={false}
+        overScrollMode="never"
+        style={[
+          styles.body,
+          {
+            backgroundColor: background,
+            borderColor: themed(settings, 'LIGHT_GREY_COLOR', 'SEASHELL_BG_COLOR_BLACK_DARK'),
+          },
+        ]}
+        contentContainerStyle={styles.bodyContent}
+      >
+        {basicVideos ? (
+          <AccentButton testID="start-button" label={t('start')} onPress={start} />
+        ) : null}
+        <Text
+          testID="description-text"
+          style={[
+            styles.description,
+            { color: themed(settings, 'SEASHELL_BG_COLOR_DARK', 'LIGHT_GREY_COLOR') },
+          ]}
+        >
+          {data.description_text}
+        </Text>
+        {expectedResults ? <ExpectedResults results={expectedResults} settings={settings} /> : null}
+        {neededItems ? (
+          <View style={styles.bleed}>
+            <NeededItems
+              items={neededItems}
+              settings={settings}
+              initialWidth={Config.DEVICE_WIDTH}
+            />
+          </View>
+        ) : null}
+        {lessons ? (
+          <View style={styles.lessons} testID="lessons">
+            {lessons.map((lesson, index) => (
+              <AccentButton
+                key={index}
+                testID="lesson-button"
+                label={String(lesson?.video_paid_title ?? '')}
+                onPress={() => openLesson(lesson)}
+                trailing={<Image source={icons.playWhite} style={styles.playIcon} />}
+              />
+            ))}
+          </View>
+        ) : null}
+      </Animated.ScrollView>
+    </View>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1 } });
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  picture: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: Config.DEVICE_WIDTH,
+    height: '100%',
+  },
+  titleLabel: {
+    position: 'absolute',
+    bottom: 20,
+    alignSelf: 'center',
+    maxWidth: '86%',
+    paddingHorizontal: 18,
+    paddingVertical: 7,
+    borderRadius: 16,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: PALETTE.GREY_COLOR,
+  },
+  title: { fontFamily: FONTS.nunitoBold, fontSize: 16, textAlign: 'center' },
+  body: {
+    flex: 1,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderLeftWidth: StyleSheet.hairlineWidth,
+    borderRightWidth: StyleSheet.hairlineWidth,
+  },
+  bodyContent: { padding: BODY_PADDING, paddingBottom: 40 },
+  description: { fontFamily: FONTS.nunito, fontSize: 14, lineHeight: 20, marginTop: 8 },
+  bleed: { marginHorizontal: -BODY_PADDING },
+  lessons: { marginTop: 24 },
+  playIcon: { width: 12, height: 12, marginLeft: 8 },
+});

@@ -1,23 +1,114 @@
-import { Animated, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Config, PALETTE } from '../../app/config';
+import { LoadingAnimation } from '../../app/elements/LoadingAnimation';
 import { useScrollOffset } from '../../app/elements/scrollOffset';
 import { ViewDynamicHeader } from '../../app/elements/ViewDynamicHeader';
+import { FONTS } from '../../app/fonts';
+import { listAddress } from '../../content/addresses';
+import { useListRefresh } from '../../content/listLoad';
+import type { CategoryRecord } from '../../content/types';
 import { themed } from '../../state/appearance';
 import { t } from '../../state/deviceLanguage';
+import type { SettingsRecord } from '../../state/records';
 import { useSettings } from '../../state/SettingsContext';
+import { LibraryBlockVertical } from './LibraryBlockVertical';
+import {
+  categoryRows,
+  siftCategories,
+  siftCourses,
+  type CategoryRow,
+  type CourseRecord,
+} from './libraryLists';
 
+/** The Library tab: one row of course cards per active category. */
 export function LibraryScreen() {
   const { settings } = useSettings();
   const { offset, scrollProps } = useScrollOffset();
+  const [categories, setCategories] = useState<CategoryRecord[]>([]);
+  const [courses, setCourses] = useState<CourseRecord[]>([]);
+
+  // Categories are stored before the courses are sifted: a bad course list keeps the new rows.
+  const { loading, refreshHandel } = useListRefresh(() => [
+    {
+      address: listAddress(Config.API_LIBRARY_CATEGORIES),
+      apply: (records) => setCategories(siftCategories(records)),
+    },
+    {
+      address: listAddress(Config.API_LIBRARY),
+      apply: (records) => setCourses(siftCourses(records)),
+    },
+  ]);
+
+  useEffect(() => {
+    refreshHandel();
+  }, [refreshHandel]);
+
   return (
     <View
       testID="library-screen"
-      style={[styles.screen, { backgroundColor: themed(settings, 'SEASHELL_BG_COLOR', 'SEASHELL_BG_COLOR_DARK') }]}
+      style={[
+        styles.screen,
+        { backgroundColor: themed(settings, 'SEASHELL_BG_COLOR', 'SEASHELL_BG_COLOR_DARK') },
+      ]}
     >
       <ViewDynamicHeader animHeaderValue={offset} headerText={t('library')} settings={settings} />
-      <Animated.ScrollView {...scrollProps} />
+      {loading ? (
+        <LoadingAnimation />
+      ) : (
+        <Animated.ScrollView
+          testID="library-list"
+          {...scrollProps}
+          contentContainerStyle={styles.list}
+          refreshControl={
+            <RefreshControl
+              refreshing={false}
+              onRefresh={refreshHandel}
+              tintColor={PALETTE.GREY_COLOR}
+              colors={[PALETTE.GREY_COLOR]}
+            />
+          }
+        >
+          {categoryRows(categories, courses).map((row) => (
+            <CategoryRowView key={row.category.id} row={row} settings={settings} />
+          ))}
+        </Animated.ScrollView>
+      )}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1 } });
+function CategoryRowView({ row, settings }: { row: CategoryRow; settings: SettingsRecord }) {
+  return (
+    <View style={styles.row} testID={`library-row-${row.category.id}`}>
+      <Text
+        style={[styles.heading, { color: themed(settings, 'DARK_GREY_COLOR_DARK', 'GREY_COLOR') }]}
+      >
+        {String(row.category.name ?? '').toUpperCase()}
+      </Text>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.strip}
+      >
+        {row.courses.map((course) => (
+          <LibraryBlockVertical key={course.id} data={course} settings={settings} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  list: { paddingBottom: 24 },
+  row: { marginTop: 18 },
+  heading: {
+    fontFamily: FONTS.nunitoBold,
+    fontSize: 14,
+    marginHorizontal: 16,
+    marginBottom: 10,
+  },
+  strip: { paddingHorizontal: 16 },
+});

@@ -1,0 +1,63 @@
+import { useMemo } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import Markdown from 'react-native-markdown-display';
+
+import { FONTS } from '../../app/fonts';
+import { themed } from '../../state/appearance';
+import type { SettingsRecord } from '../../state/records';
+import { createDescriptionParser, descriptionRules } from './descriptionMarkdown';
+
+interface Props {
+  markdown: string;
+  settings: SettingsRecord;
+  maxHeight: number;
+}
+
+/** The playing entry's description, rendered from Markdown over the video. */
+export function DescriptionPanel({ markdown, settings, maxHeight }: Props) {
+  const parser = useMemo(() => createDescriptionParser(), []);
+  const color = themed(settings, 'SEASHELL_BG_COLOR_DARK', 'WHITE');
+  return (
+    <View
+      testID="description-panel"
+      style={[
+        styles.panel,
+        {
+          maxHeight,
+          backgroundColor: themed(settings, 'WHITE', 'SEASHELL_BG_COLOR_ALT_DARK'),
+          borderColor: themed(settings, 'GREY_COLOR', 'DARK_GREY_COLOR_DARK'),
+        },
+      ]}
+    >
+      <ScrollView contentContainerStyle={styles.content}>
+        <Markdown
+          markdownit={parser}
+          rules={descriptionRules}
+          style={{ body: { ...styles.body, color }, paragraph: styles.paragraph }}
+        >
+          {markdown}
+        </Markdown>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    alignSelf: 'stretch',
+    marginHorizontal: 10,
+    marginBottom: 12,
+    borderRadius: 10,
+    borderWidth: StyleSheet.hairlineWidth,
+    opacity: 0.92,
+    overflow: 'hidden',
+  },
+  content: { paddingHorizontal: 14, paddingVertical: 10 },
+  body: {
+    fontFamily: FONTS.nunito,
+    fontSize: 14,
+    lineHeight: 18,
+    backgroundColor: 'transparent',
+  },
+  paragraph: { marginTop: 0, marginBottom: 6 },
+});

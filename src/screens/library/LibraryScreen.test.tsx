@@ -1,0 +1,289 @@
+import './testing/eventIds';
+
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { captureConsole } from '../../../test/jest/console';
+import { control, testServer } from '../../../test/jest/contentServer';
+import { localAnalytics } from '../../services/analytics/local';
+import { currentRoute, navigationRef, renderLibrary } from './testing/harness';
+
+const server = control();
+const { baseUrl, mediaUrl } = testServer();
+const upload = (file: string) => `${baseUrl}/wp-content/uploads/${file}`;
+const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+let log: ReturnType<typeof captureConsole>;
+beforeEach(async () => {
+  await server.reset();
+  log = captureConsole();
+});
+afterEach(() => log.restore());
+
+type Acf = Record<string, unknown>;
+const category = (id: number, name: string, count: number, acf: Acf = {}) => ({
+  id,
+  name,
+  count,
+  acf: { is_active: true, position: id, ...acf },
+});
+const course = (id: number, subjects: unknown, acf: Acf = {}) => ({
+  id,
+  title: { rendered: `Course ${id}` },
+  subjects,
+  acf: {
+    is_active: true,
+    cdn: false,
+    position: 1,
+    home_title: `Course ${id}`,
+    home_animation: '',
+    description_image: upload(`c${id}.jpg`),
+    ...acf,
+  },
+});
+
+/** Each shown row: its heading and the ids of its cards, top to bottom, left to right. */
+function shownRows() {
+  return screen.queryAllByTestId(/^library-row-/).map((row) => ({
+    heading: within(row).getAllByText(/.+/)[0].props.children as string,
+    cards: within(row)
+      .queryAllByTestId(/^library-card-\d+$/)
+      .map((card) => Number(String(card.props.testID).replace('library-card-', ''))),
+  }));
+}
+
+interface HostNode {
+  type: string;
+  props: { src?: { uri?: string } } & Record<string, unknown>;
+  children: (HostNode | string)[];
+}
+
+/** The first native element of a type below a queried one. */
+function hostOfType(node: unknown, type: string): HostNode | undefined {
+  const host = node as HostNode;
+  if (host.type === type) return host;
+  for (const child of host.children ?? []) {
+    if (typeof child === 'string') continue;
+    const found = hostOfType(child, type);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+async function openLibrary() {
+  await renderLibrary();
+  await screen.findByTestId('library-list', {}, { timeout: 5000 });
+}
+
+async function pullToRefresh() {
+  const list = screen.getByTestId('library-list');
+  await act(async () => {
+    await list.props.refreshControl.props.onRefresh();
+  });
+  await screen.findByTestId('library-list', {}, { timeout: 5000 });
+}
+
+test('the seeded rows: active categories with courses, by position, each course in all its rows', async () => {
+  await openLibrary();
+  // Breathing ("2") and Meditation (2) share a position and keep the server's order; Retreats
+  // has no courses, Archive is switched off, Stretching Basics is inactive.
+  expect(shownRows()).toEqual([
+    { heading: 'YOGA', cards: [506, 501, 502] },
+    { heading: 'BREATHING', cards: [503, 507] },
+    { heading: 'MEDITATION', cards: [503, 504] },
+  ]);
+  expect(log.lines).toContain('Fetch - getAllData -  is done');
+});
+
+describe('sifting and grouping', () => {
+  test.each([
+    {
+      rule: 'count 0 and an inactive category have no row, even when courses name them',
+      categories: [
+        category(1, 'Empty', 0),
+        category(2, 'Off', 3, { is_active: false }),
+        category(3, 'Unset', 3, { is_active: undefined }),
+        category(4, 'Shown', 2),
+      ],
+      courses: [course(10, [1, 2, 3, 4])],
+      rows: [{ heading: 'SHOWN', cards: [10] }],
+    },
+    {
+      rule: 'a course in two rows; one in dropped categories only, or in none, has no card',
+      categories: [category(1, 'One', 2), category(2, 'Two', 2), category(3, 'Gone', 0)],
+      courses: [course(10, [1, 2]), course(11, [3]), course(12, []), course(13, undefined)],
+      rows: [
+        { heading: 'ONE', cards: [10] },
+        { heading: 'TWO', cards: [10] },
+      ],
+    },
+    {
+      rule: 'equal positions keep the received order, for rows and for cards',
+      categories: [
+        category(5, 'Later', 1, { position: 2 }),
+        category(3, 'First', 1, { position: '1' }),
+        category(1, 'Second', 3, { position: 1 }),
+      ],
+      courses: [
+        course(20, [1], { position: 4 }),
+        course(21, [1], { position: '3' }),
+        course(22, [1], { position: 3 }),
+        course(23, [3, 5]),
+      ],
+      rows: [
+        { heading: 'FIRST', cards: [23] },
+        { heading: 'SECOND', cards: [21, 22, 20] },
+        { heading: 'LATER', cards: [23] },
+      ],
+    },
+    {
+      rule: 'missing or non-numeric positions go after the others, in the received order',
+      categories: [
+        category(1, 'No position', 1, { position: undefined }),
+        category(2, 'Word', 1, { position: 'top' }),
+        category(3, 'Numbered', 4, { position: 9 }),
+      ],
+      courses: [
+        course(30, [3], { position: '' }),
+        course(31, [3], { position: 5 }),
+        course(32, [3], { position: null }),
+        course(33, [3], { position: 2 }),
+        course(34, [1, 2]),
+      ],
+      rows: [
+        { heading: 'NUMBERED', cards: [33, 31, 30, 32] },
+        { heading: 'NO POSITION', cards: [34] },
+        { heading: 'WORD', cards: [34] },
+      ],
+    },
+    {
+      rule: 'a category whose courses are all inactive keeps its heading over an empty strip',
+      categories: [category(1, 'Quiet', 2)],
+      courses: [course(40, [1], { is_active: false }), course(41, [1], { is_active: undefined })],
+      rows: [{ heading: 'QUIET', cards: [] }],
+    },
+  ])('$rule', async ({ categories, courses, rows }) => {
+    await server.fault('subjects', { kind: 'json', body: categories });
+    await server.fault('library', { kind: 'json', body: courses });
+    await openLibrary();
+    expect(shownRows()).toEqual(rows);
+  });
+
+  test('a course with cdn true is moved whole to the media host; with cdn false it stays', async () => {
+    await server.fault('subjects', { kind: 'json', body: [category(1, 'Media', 2)] });
+    await server.fault('library', {
+      kind: 'json',
+      body: [
+        course(50, [1], { cdn: true, home_animation: upload('p50.mp4') }),
+        course(51, [1], { cdn: false }),
+        course(52, [1], { cdn: true }),
+      ],
+    });
+    await openLibrary();
+    const preview = within(screen.getByTestId('library-card-50')).getByTestId('preview-video');
+    expect(hostOfType(preview, 'RCTVideo')?.props.src.uri).toBe(
+      `${mediaUrl}/wp-content/uploads/p50.mp4`,
+    );
+    const picture = (id: number) =>
+      within(screen.getByTestId(`library-card-${id}`)).getByTestId('library-card-picture').props
+        .source.uri;
+    expect(picture(51)).toBe(upload('c51.jpg'));
+    expect(picture(52)).toBe(`${mediaUrl}/wp-content/uploads/c52.jpg`);
+  });
+});
+
+describe('loading', () => {
+  test('while loading, the animation stands in for the list and its pull-to-refresh', async () => {
+    await server.fault('library', { kind: 'delay', delayMs: 400 }, { times: 1 });
+    await renderLibrary();
+    expect(screen.getByTestId('loading-animation')).toBeTruthy();
+    expect(screen.queryByTestId('library-list')).toBeNull();
+    await screen.findByTestId('library-list', {}, { timeout: 5000 });
+    expect(screen.queryByTestId('loading-animation')).toBeNull();
+  });
+
+  test('a failure while sifting courses leaves the new categories beside the earlier courses', async () => {
+    await openLibrary();
+    await server.fault('subjects', {
+      kind: 'json',
+      body: [category(11, 'Renamed yoga', 3), category(13, 'Renamed meditation', 2)],
+    });
+    await server.fault('library', { kind: 'noAcf', index: 2 });
+    await pullToRefresh();
+    expect(shownRows()).toEqual([
+      { heading: 'RENAMED YOGA', cards: [506, 501, 502] },
+      { heading: 'RENAMED MEDITATION', cards: [503, 504] },
+    ]);
+    expect(log.lines.filter((line) => line.startsWith('Error getAllData:'))).toHaveLength(1);
+  });
+
+  test.each([
+    ['an empty course list', { kind: 'emptyList' as const }],
+    ['an error object', { kind: 'wpError' as const, status: 500 }],
+  ])('%s on a refresh keeps the earlier courses', async (_, fault) => {
+    await openLibrary();
+    const before = shownRows();
+    await server.fault('library', fault);
+    await pullToRefresh();
+    expect(shownRows()).toEqual(before);
+  });
+
+  test('a failed first load shows the header over an empty list, which a pull fills', async () => {
+    await server.fault('subjects', { kind: 'drop' }, { times: 1 });
+    await openLibrary();
+    expect(shownRows()).toEqual([]);
+    expect(within(screen.getByTestId('dynamic-header')).getByText('Library')).toBeTruthy();
+    await pullToRefresh();
+    expect(shownRows()).toHaveLength(3);
+  });
+
+  test('returning to the tab does not load again', async () => {
+    await openLibrary();
+    await fireEvent.press(screen.getByTestId('tab-other'));
+    await fireEvent.press(screen.getByTestId('tab-library'));
+    expect(screen.getByTestId('library-list')).toBeTruthy();
+    expect(await server.requests({ route: 'subjects' })).toHaveLength(1);
+    expect(await server.requests({ route: 'library' })).toHaveLength(1);
+  });
+});
+
+describe('course card', () => {
+  test('a press reports the view with a fresh id and the title, then opens the course fields', async () => {
+    await openLibrary();
+    const [first] = shownRows()[0].cards;
+    const press = async () => {
+      await fireEvent.press(screen.getAllByTestId(`library-card-${first}`)[0]);
+      await screen.findByTestId('description-screen');
+    };
+    await press();
+    const route = currentRoute();
+    expect(route?.name).toBe('DescriptionScreenNavigation');
+    const courses = (await (
+      await fetch(`${baseUrl}/wp-json/wp/v2/library?per_page=100`)
+    ).json()) as {
+      id: number;
+      acf: Acf;
+    }[];
+    const acf = courses.find((c) => c.id === first)!.acf;
+    // Sun Salutation has cdn true: it arrives with its addresses on the media host.
+    expect(route?.params).toEqual({
+      data: JSON.parse(JSON.stringify(acf).replaceAll(baseUrl, mediaUrl)),
+    });
+
+    await act(async () => navigationRef.goBack());
+    await press();
+    const events = localAnalytics.events('view_item_description_library');
+    expect(events).toHaveLength(2);
+    for (const event of events) {
+      expect(event.params.title).toBe('Sun Salutation');
+      expect(event.params.id).toMatch(UUID_V4);
+    }
+    expect(events[0].params.id).not.toBe(events[1].params.id);
+  });
+
+  test('a course without a preview video shows its picture and starts no player', async () => {
+    await openLibrary();
+    const card = within(screen.getByTestId('library-card-502'));
+    expect(card.getByTestId('library-card-picture')).toBeTruthy();
+    expect(card.queryByTestId('preview-video')).toBeNull();
+  });
+});

@@ -1,0 +1,34 @@
+import { Camera } from 'expo-camera';
+import { useEffect, useState } from 'react';
+
+import { frontCameraAvailable } from './frontCamera';
+
+export interface CameraAccess {
+  /** The system granted the camera. */
+  granted: boolean;
+  /** The device has a camera facing the user, as far as can be told before it starts. */
+  frontCamera: boolean;
+}
+
+/** Asks for the camera as soon as the screen opens, and looks for a front camera. */
+export function useCameraAccess(): CameraAccess {
+  const [access, setAccess] = useState<CameraAccess>({ granted: false, frontCamera: false });
+  useEffect(() => {
+    let live = true;
+    Promise.all([
+      Camera.requestCameraPermissionsAsync()
+        .then((answer) => answer?.granted === true)
+        .catch((error: unknown) => {
+          console.log('VideoScreen - camera permission: ', error);
+          return false;
+        }),
+      frontCameraAvailable(),
+    ]).then(([granted, frontCamera]) => {
+      if (live) setAccess({ granted, frontCamera });
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return access;
+}
