@@ -1,16 +1,95 @@
-import { StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
-import { themed } from '../../state/appearance';
-import { useSettings } from '../../state/SettingsContext';
+import { PALETTE } from '../../app/config';
+import { FONTS } from '../../app/fonts';
+import { identity } from '../../services/identity';
+import { AccountButton, AccountField, AccountPage, BusyIndicator } from './AccountForm';
+import { resetErrorText } from './passwordReset';
 
+/**
+ * Asks the identity service for a password-reset e-mail. That reset concerns the identity
+ * service's account, not the content-server account one signs in with, so no control of the
+ * app leads here. Fixed English texts, the same in both appearances.
+ */
 export function RecoveryScreen() {
-  const { settings } = useSettings();
+  const [email, setEmail] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [errorText, setErrorText] = useState('');
+  const [sent, setSent] = useState(false);
+
+  async function sendPasswordResetEmailHandler() {
+    if (email === '' || busy) return;
+    setBusy(true);
+    setErrorText('');
+    try {
+      await identity().sendPasswordResetEmail(email);
+      setSent(true);
+    } catch (error) {
+      console.log('Password reset error: ', error);
+      setErrorText(resetErrorText(error));
+    } finally {
+      setBusy(false);
+    }
+  }
+
+  const submit = () => void sendPasswordResetEmailHandler();
+
   return (
-    <View
+    <AccountPage
       testID="recovery-screen"
-      style={[styles.screen, { backgroundColor: themed(settings, 'SEASHELL_BG_COLOR', 'SEASHELL_BG_COLOR_DARK') }]}
-    />
+      backgroundColor={PALETTE.SEASHELL_BG_COLOR}
+      contentStyle={styles.belowHeader}
+    >
+      <Text accessibilityRole="header" style={styles.title}>
+        Reset Your Password
+      </Text>
+      <AccountField
+        testID="recovery-email"
+        colours={{ backgroundColor: PALETTE.WHITE, placeholderTextColor: '#aaa' }}
+        placeholder="Enter email address"
+        value={email}
+        onChangeText={setEmail}
+        keyboardType="email-address"
+        autoComplete="email"
+        textContentType="emailAddress"
+        autoCorrect={false}
+        returnKeyType="send"
+        onSubmitEditing={submit}
+      />
+      {sent ? (
+        <Text testID="recovery-sent" style={styles.line}>
+          Check your inbox for further instructions
+        </Text>
+      ) : null}
+      {errorText !== '' ? (
+        <Text testID="recovery-error" style={[styles.line, styles.error]}>
+          {errorText}
+        </Text>
+      ) : null}
+      {busy ? (
+        <BusyIndicator />
+      ) : (
+        <AccountButton
+          testID="send-reset-button"
+          label="Send Reset Email"
+          disabled={email === ''}
+          onPress={submit}
+        />
+      )}
+    </AccountPage>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1 } });
+const styles = StyleSheet.create({
+  belowHeader: { paddingTop: 64 },
+  title: {
+    fontFamily: FONTS.nunitoBold,
+    fontSize: 24,
+    textAlign: 'center',
+    marginBottom: 24,
+    color: PALETTE.DARK_GREY_COLOR_DARK,
+  },
+  line: { fontFamily: FONTS.nunito, fontSize: 15, textAlign: 'center', marginTop: 8 },
+  error: { color: 'red' },
+});

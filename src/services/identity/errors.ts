@@ -24,9 +24,7 @@ export function checkDocumentId(documentId: string): void {
     documentId === '..' ||
     /^__.*__$/.test(documentId)
   ) {
-    throw identityError(
-      'invalid-argument',
-      `Not a usable document id: ${JSON.stringify(documentId)}`,
-    );
+    // The id is an e-mail address: it stays out of the message, which goes to the log.
+    throw identityError('invalid-argument', 'Not a usable document id');
   }
 }

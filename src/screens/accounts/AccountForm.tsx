@@ -1,0 +1,143 @@
+import type { ComponentRef, ReactNode, RefObject } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { Button, TextInput, type TextInputProps } from 'react-native-paper';
+
+import { PALETTE } from '../../app/config';
+import { FONTS } from '../../app/fonts';
+
+/**
+ * The pieces the accounts screens share: a keyboard-aware scrolling page with the centred
+ * column, the outlined fields, the accent pills and the busy indicator.
+ */
+
+export function AccountPage({
+  testID,
+  backgroundColor,
+  contentStyle,
+  children,
+}: {
+  testID: string;
+  backgroundColor: string;
+  contentStyle?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  return (
+    <KeyboardAvoidingView
+      testID={testID}
+      style={[styles.fill, { backgroundColor }]}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <ScrollView
+        contentContainerStyle={[styles.page, contentStyle]}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+      >
+        <View style={styles.column}>{children}</View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+export function AccountHeading({ color, children }: { color: string; children: string }) {
+  return (
+    <Text accessibilityRole="header" style={[styles.heading, { color }]}>
+      {children}
+    </Text>
+  );
+}
+
+export interface FieldColours {
+  backgroundColor: string;
+  /** Absent: the UI kit's own text and placeholder colours. */
+  textColor?: string;
+  placeholderTextColor?: string;
+}
+
+export type FieldHandle = ComponentRef<typeof TextInput>;
+
+type FieldProps = Omit<TextInputProps, 'mode' | 'ref'> & {
+  colours: FieldColours;
+  /** For moving the focus on from the field before. */
+  fieldRef?: RefObject<FieldHandle | null>;
+};
+
+export function AccountField({ colours, fieldRef, style, ...props }: FieldProps) {
+  return (
+    <TextInput
+      // The kit types its ref as both the native input and its handle; the handle is what we use.
+      ref={fieldRef as TextInputProps['ref']}
+      mode="outlined"
+      autoCapitalize="none"
+      style={[styles.field, { backgroundColor: colours.backgroundColor }, style]}
+      textColor={colours.textColor}
+      placeholderTextColor={colours.placeholderTextColor}
+      {...props}
+    />
+  );
+}
+
+/** An accent pill across the column with its label in white capitals. */
+export function AccountButton({
+  label,
+  disabled,
+  onPress,
+  testID,
+}: {
+  label: string;
+  disabled?: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Button
+      mode="contained"
+      uppercase
+      buttonColor={PALETTE.ACCENT_COLOR}
+      textColor="#ffffff"
+      disabled={disabled}
+      onPress={onPress}
+      testID={testID}
+      style={styles.button}
+      labelStyle={styles.buttonLabel}
+    >
+      {label}
+    </Button>
+  );
+}
+
+export function BusyIndicator() {
+  return (
+    <ActivityIndicator
+      testID="busy-indicator"
+      size="large"
+      color={PALETTE.DARK_GREY_COLOR}
+      style={styles.busy}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { flexGrow: 1, justifyContent: 'center', paddingVertical: 24 },
+  column: { width: '80%', alignSelf: 'center' },
+  heading: {
+    fontFamily: FONTS.nunitoBold,
+    fontSize: 24,
+    textAlign: 'center',
+    marginBottom: 24,
+  },
+  field: { marginBottom: 12 },
+  button: { marginTop: 12, borderRadius: 999 },
+  buttonLabel: { fontFamily: FONTS.nunitoBold, fontSize: 15, paddingVertical: 4 },
+  busy: { marginTop: 24 },
+});

@@ -1,0 +1,190 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { localAlerts } from '../../services/alert';
+import {
+  expectNoCredentialIn,
+  pressAndSettle,
+  renderApp,
+  server,
+  storedWP,
+  typeInto,
+  setUpAccountsTests,
+} from './accountsTestKit';
+import { INVALID_EMAIL_ALERT } from './emailAddress';
+
+const { log } = setUpAccountsTests();
+
+const LUNA = { email: 'luna@lunessa.test', password: 'moon-Ñight/"42"', displayName: 'Luna Nova' };
+
+async function signIn(email: string, password: string) {
+  await typeInto({ 'login-email': email, 'login-password': password });
+  await pressAndSettle('sign-in-button');
+}
+
+const signInRequests = () => server.requests({ route: 'getnewuser' });
+
+describe('the form', () => {
+  test.each([
+    ['both fields empty', '', ''],
+    ['no password', LUNA.email, ''],
+    ['no e-mail', '', LUNA.password],
+  ])('with %s the sign-in button cannot be pressed', async (_, email, password) => {
+    await renderApp();
+    await typeInto({ 'login-email': email, 'login-password': password });
+    expect(screen.getByTestId('sign-in-button')).toBeDisabled();
+    await fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+    expect(await signInRequests()).toEqual([]);
+  });
+
+  test.each([
+    ['no dot after the "@"', 'luna@lunessa', false],
+    ['a leading space', ' luna@lunessa.test', false],
+    ['a trailing space', 'luna@lunessa.test ', false],
+    ['two "@"', 'luna@moon@lunessa.test', false],
+    ['a dot right after the "@"', 'luna@.test', false],
+    ['a sub-domain', 'luna@mail.lunessa.test', true],
+  ])('an address with %s (%p) is accepted: %p', async (_, email, accepted) => {
+    await renderApp();
+    await signIn(email, LUNA.password);
+    const requests = await signInRequests();
+    if (accepted) {
+      expect(requests.map((r) => r.body)).toEqual([{ email, password: LUNA.password }]);
+      expect(localAlerts.titles()).not.toContain(INVALID_EMAIL_ALERT);
+    } else {
+      expect(requests).toEqual([]);
+      expect(localAlerts.titles()).toEqual([INVALID_EMAIL_ALERT]);
+    }
+    expect(screen.getByTestId('sign-in-button')).toBeEnabled();
+  });
+
+  test('the sign-up button opens the sign-up screen', async () => {
+    await renderApp();
+    await fireEvent.press(screen.getByTestId('sign-up-button'));
+    expect(await screen.findByTestId('register-screen')).toBeTruthy();
+  });
+
+  test.each([
+    ['light', {}, 'seashell', '#333'],
+    ['dark', { theme: 'light' }, '#222222', '#fef8f4'],
+  ])('the %s appearance', async (_, settings, page, heading) => {
+    await renderApp({ settings });
+    await waitFor(() =>
+      expect(screen.getByTestId('login-screen')).toHaveStyle({ backgroundColor: page }),
+    );
+    expect(screen.getByRole('header')).toHaveStyle({ color: heading });
+  });
+});
+
+describe('signing in', () => {
+  test('stores a new record with exactly the three fields read, and the tabs appear', async () => {
+    const { id } = await server.addUser(LUNA);
+    await renderApp({ wp: { user_id: null, user_email: null, earlier: 'field' } });
+    await signIn(LUNA.email, LUNA.password);
+    expect(await screen.findByTestId('today-screen')).toBeTruthy();
+    expect(await storedWP()).toEqual({
+      display_name: LUNA.displayName,
+      user_id: id,
+      user_email: LUNA.email,
+    });
+  });
+
+  test('sends the address and password as typed, with the server authorization, from the return key', async () => {
+    await renderApp();
+    await typeInto({ 'login-email': 'Luna@Lunessa.test', 'login-password': ' pass word ' });
+    await fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+    await waitFor(() => expect(screen.queryByTestId('busy-indicator')).toBeNull());
+    const [request] = await signInRequests();
+    expect(request).toMatchObject({ method: 'POST', auth: 'ok' });
+    expect(request.headers).toEqual(expect.arrayContaining(['authorization', 'content-type']));
+    expect(Object.entries(request.body as object)).toEqual([
+      ['email', 'Luna@Lunessa.test'],
+      ['password', ' pass word '],
+    ]);
+  });
+
+  test('a wrong password shows the message without its markup and the reset link', async () => {
+    await server.addUser(LUNA);
+    await renderApp();
+    await signIn(LUNA.email, 'not-the-password');
+    expect(localAlerts.titles()).toEqual([
+      `Error: The password you entered for the email address ${LUNA.email} is incorrect. `,
+    ]);
+    expect(await storedWP()).toBeNull();
+    expectNoCredentialIn(log().text(), 'not-the-password');
+  });
+
+  test.each([
+    ['a "<" that no ">" closes removes the rest', 'Wrong <b>account<br', 'Wrong account'],
+    ['"<>" stays', 'Try <> again', 'Try <> again'],
+    [
+      'a wrapped reset link goes, once',
+      'No. <a href="/x">Lost your password?</a> Lost your password?',
+      'No.  Lost your password?',
+    ],
+    ['entities and white space stay', ' It isn&#8217;t so ', ' It isn&#8217;t so '],
+  ])('cleaning the message: %s', async (_, message, shown) => {
+    await server.fault('getnewuser', { kind: 'json', body: { status: 'error', message } });
+    await renderApp();
+    await signIn(LUNA.email, LUNA.password);
+    expect(localAlerts.titles()).toEqual([shown]);
+  });
+});
+
+describe('failures that show no alert', () => {
+  test.each([
+    ['an answer that is not JSON', { kind: 'notJson' } as const, false],
+    ['a dropped connection', { kind: 'drop' } as const, false],
+    ['a failure without a message', { kind: 'json', body: { status: 'error' } } as const, true],
+    [
+      'a success without the user data',
+      { kind: 'json', body: { status: 'ok', data: { ID: 5 } } } as const,
+      false,
+    ],
+    ['a result that is missing', { kind: 'json', body: null } as const, true],
+  ])('%s logs the error and the form returns', async (_, fault, withResponse) => {
+    await server.fault('getnewuser', fault);
+    await renderApp();
+    await signIn(LUNA.email, LUNA.password);
+    expect(localAlerts.shown).toEqual([]);
+    expect(await storedWP()).toBeNull();
+    expect(screen.getByTestId('sign-in-button')).toBeEnabled();
+    expect(log().lines.filter((l) => l.startsWith('Error:'))).toHaveLength(1);
+    const responses = log().lines.filter((l) => l.startsWith('Server response:'));
+    expect(responses).toHaveLength(withResponse ? 1 : 0);
+    expectNoCredentialIn(log().text(), LUNA.password);
+  });
+
+  test('the "Server response:" line hides a password that the server repeats', async () => {
+    const body = { status: 'error', echo: LUNA.password, html: '&quot;42&quot;' };
+    await server.fault('getnewuser', { kind: 'json', body });
+    await renderApp();
+    await signIn(LUNA.email, LUNA.password);
+    expect(log().lines.filter((l) => l.startsWith('Server response:'))).toEqual([
+      'Server response: {"status":"error","echo":"[hidden]","html":"&quot;42&quot;"}',
+    ]);
+  });
+
+  test('while a slow request runs the buttons give way to the indicator; the fields stay editable', async () => {
+    await server.fault('getnewuser', { kind: 'delay', delayMs: 300 });
+    await renderApp();
+    await typeInto({ 'login-email': LUNA.email, 'login-password': LUNA.password });
+    await fireEvent.press(screen.getByTestId('sign-in-button'));
+    expect(screen.getByTestId('busy-indicator')).toBeTruthy();
+    expect(screen.queryByTestId('sign-in-button')).toBeNull();
+    expect(screen.queryByTestId('sign-up-button')).toBeNull();
+    await typeInto({ 'login-email': 'sol@lunessa.test' });
+    await fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+    await waitFor(() => expect(screen.getByTestId('sign-in-button')).toBeTruthy());
+    expect(await signInRequests()).toHaveLength(1);
+  });
+});
+
+test('a successful sign-in writes no answer to the log: a real site may send the password hash', async () => {
+  await server.addUser(LUNA);
+  await renderApp();
+  await signIn(LUNA.email, LUNA.password);
+  await screen.findByTestId('today-screen');
+  expect(log().text()).not.toContain('user_registered');
+  expect(log().lines.some((l) => l.startsWith('Server response:'))).toBe(false);
+  expectNoCredentialIn(log().text(), LUNA.password);
+});

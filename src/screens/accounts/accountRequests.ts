@@ -1,0 +1,107 @@
+import { Config } from '../../app/config';
+import { postToUserEndpoint, type UserEndpointAnswer } from '../../content/userEndpoints';
+import type { SiteUserRecord } from '../../state/records';
+import { logRequestFailure, serverCredentials } from './logSafety';
+import { cleanSignInMessage, stripTags } from './serverMessage';
+
+/** What a screen does next: store, show the server's words, or just let the form return. */
+export type AccountOutcome<Success> =
+  ({ kind: 'success' } & Success) | { kind: 'refused'; message: string } | { kind: 'failed' };
+
+type JsonObject = Record<string, unknown>;
+
+const objectOr = (value: unknown): JsonObject | undefined =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as JsonObject)
+    : undefined;
+
+const textOr = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : undefined;
+
+/** The site's user id; a numeric text, as some sites send, is read as the number. */
+export function userIdOf(value: unknown): number | undefined {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && /^\d+$/.test(value)) return Number(value);
+  return undefined;
+}
+
+/**
+ * Sends one user-endpoint request and sorts its answer. `readSuccess` sees only answers whose
+ * `status` is "ok" and returns undefined when one lacks what the screen needs.
+ */
+async function askUserEndpoint<Success>(
+  endpoint: string,
+  body: Record<string, string>,
+  password: string,
+  cleanMessage: (message: string) => string,
+  readSuccess: (answer: JsonObject) => Success | undefined,
+): Promise<AccountOutcome<Success>> {
+  const secrets = [password, ...serverCredentials()];
+  let answer: UserEndpointAnswer;
+  try {
+    answer = await postToUserEndpoint(endpoint, body);
+  } catch (error) {
+    logRequestFailure(error, undefined, secrets);
+    return { kind: 'failed' };
+  }
+  const result = objectOr(answer.json);
+  if (result?.status !== 'ok') {
+    const message = textOr(result?.message);
+    if (message === undefined) {
+      logRequestFailure(new Error('The failure answer has no message'), answer.text, secrets);
+      return { kind: 'failed' };
+    }
+    return { kind: 'refused', message: cleanMessage(message) };
+  }
+  const success = readSuccess(result);
+  if (success === undefined) {
+    logRequestFailure(new Error('The success answer lacks the user data'), undefined, secrets);
+    return { kind: 'failed' };
+  }
+  return { kind: 'success', ...success };
+}
+
+/** Sign-in: on success, the whole new site-user record, holding only the three fields read. */
+export function requestSignIn(
+  email: string,
+  password: string,
+): Promise<AccountOutcome<{ record: SiteUserRecord }>> {
+  return askUserEndpoint(
+    Config.API_USER_AUTH,
+    { email, password },
+    password,
+    cleanSignInMessage,
+    (answer) => {
+      const data = objectOr(answer.data);
+      const user = objectOr(data?.data);
+      if (!data || !user) return undefined;
+      return {
+        record: {
+          display_name: textOr(user.display_name),
+          user_id: userIdOf(data.ID),
+          user_email: textOr(user.user_email),
+        },
+      };
+    },
+  );
+}
+
+export interface SignUpForm {
+  name: string;
+  email: string;
+  password: string;
+}
+
+/** Sign-up: on success, the new user id, when the site sent one. */
+export function requestSignUp(
+  form: SignUpForm,
+): Promise<AccountOutcome<{ id: number | undefined }>> {
+  return askUserEndpoint(
+    Config.API_USER_CREATE,
+    // The site's plugin takes the members in this order; the whole name goes in first_name.
+    { first_name: form.name, last_name: ' ', email: form.email, password: form.password },
+    form.password,
+    stripTags,
+    (answer) => ({ id: userIdOf(answer.id) }),
+  );
+}

@@ -1,0 +1,61 @@
+import { Config } from '../../app/config';
+import { base64 } from '../../content/base64';
+
+const HIDDEN = '[hidden]';
+
+const escapeHtml = (text: string) =>
+  text
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#039;');
+
+const jsonEscaped = (text: string) => JSON.stringify(text).slice(1, -1);
+
+/** As PHP's json_encode writes it by default: "/" escaped and every non-ASCII unit as \uXXXX. */
+const phpJsonEscaped = (text: string) =>
+  jsonEscaped(text)
+    .replace(/\//g, '\\/')
+    .replace(/[^\x20-\x7e]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
+
+/** The ways a secret can come back in a server's answer: as sent, HTML-escaped, inside JSON. */
+function formsOf(secret: string): string[] {
+  const forms = new Set<string>();
+  for (const text of [secret, escapeHtml(secret)]) {
+    forms.add(text);
+    forms.add(jsonEscaped(text));
+    forms.add(phpJsonEscaped(text));
+  }
+  return [...forms];
+}
+
+/** The server authorization's parts, which must never reach the log either. */
+export function serverCredentials(): string[] {
+  const pair = `${Config.WP_AUTH_USERNAME}:${Config.WP_AUTH_PASSWORD}`;
+  return [Config.WP_AUTH_USERNAME, Config.WP_AUTH_PASSWORD, base64(pair)];
+}
+
+/** `text` with every form of every non-empty secret replaced, longest first. */
+export function withoutSecrets(text: string, secrets: readonly string[]): string {
+  const forms = secrets
+    .filter((s) => s !== '')
+    .flatMap(formsOf)
+    .sort((a, b) => b.length - a.length);
+  return forms.reduce((result, form) => result.split(form).join(HIDDEN), text);
+}
+
+/**
+ * The "Error:" line and, for a failure answer, the "Server response:" line with the answer's
+ * text. A success answer is never passed here: a real site may send the user's password hash.
+ */
+export function logRequestFailure(
+  error: unknown,
+  failureAnswerText: string | undefined,
+  secrets: readonly string[],
+): void {
+  console.log('Error:', withoutSecrets(String(error), secrets));
+  if (failureAnswerText !== undefined) {
+    console.log('Server response:', withoutSecrets(failureAnswerText, secrets));
+  }
+}
