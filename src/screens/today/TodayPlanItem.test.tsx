@@ -1,0 +1,115 @@
+import './testing/jestGaps';
+
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { PALETTE } from '../../app/config';
+import { icons } from '../../assets';
+import { localAnalytics } from '../../services/analytics/local';
+import { captureConsole } from '../../../test/jest/console';
+import { renderInStack } from './testing/renderInStack';
+import { PLAN_EVENT, TodayPlanItem } from './TodayPlanItem';
+import { TodaysQuote } from './TodaysQuote';
+
+const entry = (title: string, animation: string | false = `https://media.test/${title}.mp4`) => ({
+  home_category: 'Breathing',
+  home_title: title,
+  time: '7 min',
+  home_animation: animation,
+  video_basic: [{ video_basic_file: 'https://media.test/v.mp4', video_basic_description: 'One' }],
+});
+
+let log: ReturnType<typeof captureConsole>;
+beforeEach(() => {
+  log = captureConsole();
+});
+afterEach(() => log.restore());
+
+describe('a plan list', () => {
+  test('three entries, one without a preview: three cards on the timeline, two previews', async () => {
+    const list = [entry('Box'), entry('Walk', false), entry('Flow')];
+    await renderInStack(<TodayPlanItem list={list} icon={icons.morning} settings={{}} />);
+    expect(screen.getAllByTestId('plan-card')).toHaveLength(3);
+    expect(screen.getAllByTestId('timeline-mark')).toHaveLength(3);
+    expect(screen.getAllByTestId('preview-video')).toHaveLength(2);
+    const walk = within(screen.getAllByTestId('plan-card')[1]);
+    expect(walk.getByText('Walk')).toBeTruthy();
+    expect(walk.getByText('7 min')).toBeTruthy();
+    expect(walk.queryByTestId('preview-video')).toBeNull();
+  });
+
+  test.each([
+    ['an empty list', []],
+    ['a set field that is no list', 'morning'],
+    ['members that are no entries', [null, 3]],
+  ])('%s: the icon shows with no cards under it', async (_, list) => {
+    await renderInStack(
+      <TodayPlanItem list={list} icon={icons.evening} settings={{}} testID="evening-list" />,
+    );
+    expect(screen.getByTestId('evening-list')).toBeTruthy();
+    expect(screen.queryByTestId('plan-card')).toBeNull();
+  });
+
+  test.each([
+    ['light', { theme: 'dark' }, PALETTE.WHITE, PALETTE.GREY_COLOR],
+    ['dark', { theme: 'light' }, PALETTE.SEASHELL_BG_COLOR_ALT_DARK, PALETTE.DARK_GREY_COLOR_DARK],
+  ])('cards in the %s appearance', async (_, settings, background, border) => {
+    await renderInStack(
+      <TodayPlanItem list={[entry('Box')]} icon={icons.morning} settings={settings} />,
+    );
+    const style = StyleSheet.flatten(screen.getByTestId('plan-card').props.style);
+    expect(style).toMatchObject({
+      backgroundColor: background,
+      borderColor: border,
+      borderRadius: 14,
+    });
+  });
+});
+
+describe('a tap on a card', () => {
+  test('reports a new id and the title, then opens the description with that very entry', async () => {
+    const list = [entry('Box'), entry('Flow')];
+    const { opened } = await renderInStack(
+      <TodayPlanItem list={list} icon={icons.morning} settings={{}} />,
+    );
+
+    await fireEvent.press(screen.getAllByTestId('plan-card')[1]);
+    await screen.findByTestId('description-opened');
+
+    const [event] = localAnalytics.events(PLAN_EVENT);
+    expect(event.params).toEqual({ id: expect.any(String), title: 'Flow' });
+    expect(opened).toHaveLength(1);
+    expect(opened[0].data).toBe(list[1]);
+    expect(Object.keys(opened[0])).toEqual(['data']);
+  });
+
+  test('a second tap sends another event with a different id', async () => {
+    await renderInStack(<TodayPlanItem list={[entry('Box')]} icon={icons.morning} settings={{}} />);
+    const card = screen.getByTestId('plan-card');
+    await fireEvent.press(card);
+    await screen.findByTestId('description-opened');
+    await fireEvent.press(card);
+
+    const ids = localAnalytics.events(PLAN_EVENT).map((e) => e.params.id);
+    expect(ids).toHaveLength(2);
+    expect(ids[0]).not.toBe(ids[1]);
+  });
+});
+
+describe('the quote', () => {
+  test.each([
+    ['with an author: two lines', 'Marta', 2],
+    ['with an empty author: the quote alone', '', 1],
+    ['without an author: the quote alone', undefined, 1],
+  ])('%s', async (_, author, lines) => {
+    await render(<TodaysQuote quote="Let the light show you." author={author} settings={{}} />);
+    const quote = within(screen.getByTestId('todays-quote'));
+    expect(quote.getAllByText(/.+/)).toHaveLength(lines);
+    expect(
+      StyleSheet.flatten(quote.getByText('Let the light show you.').props.style),
+    ).toMatchObject({
+      textAlign: 'right',
+      fontSize: 16,
+    });
+  });
+});
