@@ -1,52 +1,127 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { register } from 'tsx/cjs/api';
 
-// Node 20 cannot load TypeScript by itself: let the app's own modules be required from here,
-// so the settings rules and the registered name have one source.
-register();
-const { APP_NAME, DISPLAY_NAME } = require('./src/app/appName') as typeof import('./src/app/appName');
-const { readBuildSettings } =
-  require('./src/app/config/buildSettings') as typeof import('./src/app/config/buildSettings');
+// Node 20 cannot load TypeScript by itself: a scoped loader requires the app's own modules,
+// so the settings rules, the registered name and the version have one source.
+const tsx = register({ namespace: 'lunessa-app-config' });
+const load = <T>(id: string): T => tsx.require(id, __filename) as T;
+const { readNativeSettings } = load<typeof import('./plugins/nativeSettings')>(
+  './plugins/nativeSettings',
+);
+const { CAMERA_USAGE } = load<typeof import('./plugins/permissionTexts')>(
+  './plugins/permissionTexts',
+);
+const { withRegisteredName } = load<typeof import('./plugins/withRegisteredName')>(
+  './plugins/withRegisteredName',
+);
+const { APP_NAME, DISPLAY_NAME } = load<typeof import('./src/app/appName')>('./src/app/appName');
+const { readBuildSettings } = load<typeof import('./src/app/config/buildSettings')>(
+  './src/app/config/buildSettings',
+);
+const { VERSION } = load<typeof import('./src/app/config/configRecord')>(
+  './src/app/config/configRecord',
+);
 
+/** Seashell, the background of the splash screen and the adaptive icon. */
+const SPLASH_BACKGROUND = '#fff5ee';
+
+type PluginEntry = NonNullable<ExpoConfig['plugins']>[number];
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const env = process.env;
   const buildSettings = readBuildSettings(env);
-  return {
+  const native = readNativeSettings(env);
+
+  const plugins: PluginEntry[] = [
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/splash-icon.png',
+        imageWidth: 200,
+        resizeMode: 'contain',
+        backgroundColor: SPLASH_BACKGROUND,
+      },
+    ],
+    'expo-font',
+    'expo-asset',
+    // The mirror mode shows the front camera; it records nothing, so no microphone.
+    [
+      'expo-camera',
+      {
+        cameraPermission: CAMERA_USAGE,
+        microphonePermission: false,
+        recordAudioAndroid: false,
+        barcodeScannerEnabled: false,
+      },
+    ],
+    [
+      'expo-build-properties',
+      {
+        // The Firebase modules are linked into every build, and their Swift packages need
+        // dynamic frameworks: with static linkage, or none, `pod install` refuses them.
+        ios: { useFrameworks: 'dynamic' },
+      },
+    ],
+  ];
+
+  if (native.firebase) {
+    // The Google services files also give Google Sign-In its iOS URL scheme (REVERSED_CLIENT_ID).
+    plugins.push(
+      '@react-native-firebase/app',
+      '@react-native-firebase/auth',
+      '@react-native-google-signin/google-signin',
+    );
+  }
+  if (native.oneSignal) {
+    plugins.push(['onesignal-expo-plugin', { mode: native.oneSignal.mode }]);
+  }
+
+  const expoConfig: ExpoConfig = {
     ...config,
     name: DISPLAY_NAME,
     slug: 'lunessa',
     scheme: 'lunessa',
-    version: '2.2.1',
+    version: VERSION,
     orientation: 'portrait',
     icon: './assets/icon.png',
     userInterfaceStyle: 'light',
     ios: {
-      bundleIdentifier: env.IOS_BUNDLE_IDENTIFIER || undefined,
-      buildNumber: env.BUILD_NUMBER || '1',
+      bundleIdentifier: native.iosBundleIdentifier,
+      buildNumber: String(native.buildNumber),
       supportsTablet: false,
+      googleServicesFile: native.firebase?.googleServiceInfoPlist,
+      infoPlist: {
+        // The track player plays on with the screen locked or another app in front.
+        UIBackgroundModes: ['audio'],
+      },
     },
     android: {
-      package: env.ANDROID_PACKAGE || undefined,
-      versionCode: Number(env.BUILD_NUMBER || '1'),
+      package: native.androidPackage,
+      versionCode: native.buildNumber,
+      googleServicesFile: native.firebase?.googleServicesJson,
       adaptiveIcon: {
         foregroundImage: './assets/adaptive-icon.png',
-        backgroundColor: '#fff5ee',
+        backgroundColor: SPLASH_BACKGROUND,
       },
+      // The track player's service plays in the foreground (Android 14 asks for the type too).
+      permissions: [
+        'android.permission.INTERNET',
+        'android.permission.FOREGROUND_SERVICE',
+        'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+      ],
+      blockedPermissions: ['android.permission.RECORD_AUDIO'],
     },
     web: {
       favicon: './assets/favicon.png',
       bundler: 'metro',
       output: 'single',
     },
-    plugins: [
-      [
-        'expo-splash-screen',
-        { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#fff5ee' },
-      ],
-      'expo-font',
-      'expo-asset',
-    ],
-    extra: { buildSettings, appName: APP_NAME },
+    plugins,
+    extra: {
+      buildSettings,
+      appName: APP_NAME,
+      ...(native.easProjectId ? { eas: { projectId: native.easProjectId } } : {}),
+    },
   };
+  return withRegisteredName(expoConfig, { name: APP_NAME });
 };

@@ -22,6 +22,9 @@ describe('build settings', () => {
   test.each([
     ['DOMAIN', 'http://site.test', 'must be an https address'],
     ['CDN_URL', 'ftp://media.test', 'must be an https address'],
+    // Names that only begin like a loopback host are outside hosts.
+    ['DOMAIN', 'http://localhost.site.test', 'must be an https address'],
+    ['CDN_URL', 'http://127.0.0.1.site.test', 'must be an https address'],
     ['DOMAIN', 'https://site.test/', 'without a trailing slash'],
     ['DOMAIN', 'https://site.test/wp', 'without a trailing slash'],
     ['DOMAIN', 'site.test', 'not a valid address'],

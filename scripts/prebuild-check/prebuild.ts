@@ -1,0 +1,177 @@
+/**
+ * Generates the native projects the way a device build would (`expo prebuild`), into a
+ * scratch copy of the repository, without the Android SDK or Xcode. The check reads the
+ * generated files; `npx tsx scripts/prebuild-check/prebuild.ts` keeps a copy to look at.
+ */
+import { execFile } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { promisify } from 'node:util';
+
+import type PlistModule from '@expo/plist';
+
+export const REPO_ROOT = resolve(__dirname, '../..');
+
+/** What app.config.ts and its imports read; the rest of the repository plays no part. */
+const PROJECT_FILES = ['app.config.ts', 'app.json', 'package.json', 'tsconfig.json', 'index.ts'];
+const PROJECT_DIRS = ['assets', 'plugins', 'src'];
+
+type Env = Record<string, string>;
+
+// The plist reader of Expo's own config plugins, resolved through them.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- resolved at run time, through Expo
+export const plist: typeof PlistModule = require(
+  require.resolve('@expo/plist', { paths: [require.resolve('expo/config-plugins')] }),
+).default;
+
+/** KEY=value lines of a dotenv file; comments and blank lines ignored. */
+export function readDotenv(path: string): Env {
+  const env: Env = {};
+  for (const line of readFileSync(path, 'utf8').split('\n')) {
+    const match = /^\s*([A-Z0-9_]+)\s*=\s*(.*?)\s*$/.exec(line);
+    if (match) env[match[1]] = match[2];
+  }
+  return env;
+}
+
+const token = () => randomBytes(32).toString('base64url');
+
+/** The demo's settings with a throwaway consumer key and secret, as the bundles use them. */
+export function demoSettings(): Env {
+  return {
+    ...readDotenv(join(REPO_ROOT, '.env.demo')),
+    WP_AUTH_USERNAME: token(),
+    WP_AUTH_PASSWORD: token(),
+  };
+}
+
+export interface ThrowawayFirebase {
+  googleServicesJson: string;
+  googleServiceInfoPlist: string;
+  reversedClientId: string;
+}
+
+/**
+ * Firebase console files with made-up values, enough for the config plugins to read; they
+ * point at no project.
+ */
+export function writeThrowawayFirebaseFiles(
+  dir: string,
+  ids: { iosBundleIdentifier: string; androidPackage: string },
+): ThrowawayFirebase {
+  const projectNumber = String(100_000_000_000 + randomBytes(4).readUInt32BE());
+  const clientId = `${projectNumber}-${randomBytes(16).toString('hex')}`;
+  const reversedClientId = `com.googleusercontent.apps.${clientId}`;
+  const projectId = `prebuild-check-${randomBytes(4).toString('hex')}`;
+  const googleServiceInfoPlist = join(dir, 'GoogleService-Info.plist');
+  writeFileSync(
+    googleServiceInfoPlist,
+    plist.build({
+      CLIENT_ID: `${clientId}.apps.googleusercontent.com`,
+      REVERSED_CLIENT_ID: reversedClientId,
+      API_KEY: token(),
+      GCM_SENDER_ID: projectNumber,
+      PLIST_VERSION: '1',
+      BUNDLE_ID: ids.iosBundleIdentifier,
+      PROJECT_ID: projectId,
+      STORAGE_BUCKET: `${projectId}.appspot.com`,
+      IS_ADS_ENABLED: false,
+      IS_ANALYTICS_ENABLED: false,
+      IS_APPINVITE_ENABLED: true,
+      IS_GCM_ENABLED: true,
+      IS_SIGNIN_ENABLED: true,
+      GOOGLE_APP_ID: `1:${projectNumber}:ios:${randomBytes(8).toString('hex')}`,
+    }),
+  );
+  const googleServicesJson = join(dir, 'google-services.json');
+  writeFileSync(
+    googleServicesJson,
+    JSON.stringify({
+      project_info: { project_number: projectNumber, project_id: projectId },
+      client: [
+        {
+          client_info: {
+            mobilesdk_app_id: `1:${projectNumber}:android:${randomBytes(8).toString('hex')}`,
+            android_client_info: { package_name: ids.androidPackage },
+          },
+          oauth_client: [{ client_id: `${clientId}.apps.googleusercontent.com`, client_type: 3 }],
+          api_key: [{ current_key: token() }],
+        },
+      ],
+      configuration_version: '1',
+    }),
+  );
+  return { googleServicesJson, googleServiceInfoPlist, reversedClientId };
+}
+
+/** A fresh directory with the project's files and a link to its node_modules. */
+export function scratchCopy(label: string): string {
+  const root = mkdtempSync(join(tmpdir(), `lunessa-prebuild-${label}-`));
+  for (const file of PROJECT_FILES) cpSync(join(REPO_ROOT, file), join(root, file));
+  for (const dir of PROJECT_DIRS)
+    cpSync(join(REPO_ROOT, dir), join(root, dir), { recursive: true });
+  symlinkSync(join(REPO_ROOT, 'node_modules'), join(root, 'node_modules'), 'dir');
+  return root;
+}
+
+const run = promisify(execFile);
+
+/**
+ * `expo prebuild --no-install --clean` for each platform in turn. The child sees only the
+ * given settings: nothing from the caller's shell or from a .env file changes the result.
+ */
+export async function prebuild(root: string, settings: Env): Promise<void> {
+  const env: Env = {
+    PATH: process.env.PATH ?? '',
+    HOME: process.env.HOME ?? tmpdir(),
+    ...settings,
+    CI: '1',
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_NO_DOTENV: '1',
+    EXPO_NO_GIT_STATUS: '1',
+  };
+  const cli = join(REPO_ROOT, 'node_modules', 'expo', 'bin', 'cli');
+  for (const platform of ['android', 'ios']) {
+    try {
+      await run(
+        process.execPath,
+        [cli, 'prebuild', '--no-install', '--clean', '--platform', platform],
+        { cwd: root, env: env as NodeJS.ProcessEnv, maxBuffer: 16 * 1024 * 1024 },
+      );
+    } catch (error) {
+      const { stdout, stderr } = error as { stdout?: string; stderr?: string };
+      throw new Error(
+        `expo prebuild --platform ${platform} failed:\n${stdout ?? ''}\n${stderr ?? ''}`,
+      );
+    }
+  }
+}
+
+export function removeScratchCopy(root: string): void {
+  if (root.startsWith(tmpdir()) && existsSync(root)) rmSync(root, { recursive: true, force: true });
+}
+
+export const readText = (root: string, path: string) => readFileSync(join(root, path), 'utf8');
+
+if (require.main === module) {
+  const root = scratchCopy('manual');
+  const started = Date.now();
+  prebuild(root, demoSettings()).then(
+    () => console.log(`prebuilt in ${Date.now() - started} ms: ${root}`),
+    (error: unknown) => {
+      console.error(error);
+      process.exitCode = 1;
+    },
+  );
+}
