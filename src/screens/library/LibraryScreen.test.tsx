@@ -6,6 +6,7 @@ import { captureConsole } from '../../../test/jest/console';
 import { control, testServer } from '../../../test/jest/contentServer';
 import { localAnalytics } from '../../services/analytics/local';
 import { currentRoute, navigationRef, renderLibrary } from './testing/harness';
+import { hostsOfType } from './testing/tree';
 
 const server = control();
 const { baseUrl, mediaUrl } = testServer();
@@ -49,24 +50,6 @@ function shownRows() {
       .queryAllByTestId(/^library-card-\d+$/)
       .map((card) => Number(String(card.props.testID).replace('library-card-', ''))),
   }));
-}
-
-interface HostNode {
-  type: string;
-  props: { src?: { uri?: string } } & Record<string, unknown>;
-  children: (HostNode | string)[];
-}
-
-/** The first native element of a type below a queried one. */
-function hostOfType(node: unknown, type: string): HostNode | undefined {
-  const host = node as HostNode;
-  if (host.type === type) return host;
-  for (const child of host.children ?? []) {
-    if (typeof child === 'string') continue;
-    const found = hostOfType(child, type);
-    if (found) return found;
-  }
-  return undefined;
 }
 
 async function openLibrary() {
@@ -180,7 +163,7 @@ describe('sifting and grouping', () => {
     });
     await openLibrary();
     const preview = within(screen.getByTestId('library-card-50')).getByTestId('preview-video');
-    expect(hostOfType(preview, 'RCTVideo')?.props.src.uri).toBe(
+    expect((hostsOfType(preview, 'RCTVideo')[0]?.props.src as { uri: string }).uri).toBe(
       `${mediaUrl}/wp-content/uploads/p50.mp4`,
     );
     const picture = (id: number) =>

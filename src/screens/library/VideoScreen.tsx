@@ -70,7 +70,9 @@ export function VideoScreen({ route }: InnerScreenProps<'VideoScreenNavigation'>
   const onValueChange = (value: number) => dispatch({ type: 'valueChange', value });
   const onSlidingComplete = (value: number) => {
     dispatch({ type: 'slidingComplete' });
-    player.current?.seek(value);
+    Promise.resolve(player.current?.seek(value)).catch((error: unknown) =>
+      console.log('VideoScreen - seek Error: ', error),
+    );
   };
 
   const playerView = entry.address ? (
