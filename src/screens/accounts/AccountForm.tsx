@@ -105,6 +105,7 @@ export function AccountButton({
       buttonColor={PALETTE.ACCENT_COLOR}
       textColor="#ffffff"
       disabled={disabled}
+      theme={DISABLED_PILL}
       onPress={onPress}
       testID={testID}
       style={styles.button}
@@ -114,6 +115,14 @@ export function AccountButton({
     </Button>
   );
 }
+
+// The kit's disabled grey vanishes on the dark background: a faded accent reads in both appearances.
+const DISABLED_PILL = {
+  colors: {
+    surfaceDisabled: 'rgba(76, 168, 209, 0.4)',
+    onSurfaceDisabled: 'rgba(255, 255, 255, 0.85)',
+  },
+};
 
 export function BusyIndicator() {
   return (
