@@ -2,6 +2,7 @@ import { AppRegistry } from 'react-native';
 
 import { APP_NAME } from './src/app/appName';
 import { App } from './src/app/App';
+import { registerPlaybackService } from './src/services/audio';
 
 AppRegistry.registerComponent(APP_NAME, () => App);
 if (typeof document !== 'undefined') {
@@ -10,3 +11,10 @@ if (typeof document !== 'undefined') {
 }
 
 // Background playback service: registered right here, after the root component.
+type PlaybackServiceModule = typeof import('./src/screens/audio/PlaybackService');
+registerPlaybackService(() => {
+  const { PlaybackService } =
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loads when the engine asks
+    require('./src/screens/audio/PlaybackService') as PlaybackServiceModule;
+  return PlaybackService;
+});
