@@ -13,12 +13,6 @@ import type { SettingsRecord, SiteUserRecord } from '../../state/records';
 import { SettingsProvider } from '../../state/SettingsContext';
 import { WPProvider } from '../../state/WPContext';
 
-// Signing in opens the Today tab, whose carousel needs worklets' native part, absent under jest.
-jest.mock('react-native-worklets', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('react-native-worklets/src/mock'),
-);
-
 export const server = control();
 
 /** Alerts recorded, the server reset, the log captured: call once at the top of a test file. */
