@@ -1,0 +1,177 @@
+// The demo: the local content site and its media host, and the web app built against
+// them. Every run makes a fresh consumer key and secret and a fresh password for the
+// demo account (or takes LUNESSA_DEMO_PASSWORD), so none of them lives in the sources.
+//
+//   npm run demo            then open the printed address; Ctrl-C stops everything
+//
+// DEMO_DOMAIN, DEMO_CDN_URL and DEMO_WEB_PORT override the addresses of .env.demo;
+// DEMO_VERBOSE=1 prints a line per request to the content server.
+
+import { spawn, type ChildProcess } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { DEMO_ACCOUNT, startContentServer, type RunningContentServer } from '../content-server/src';
+
+const ROOT = path.resolve(__dirname, '..');
+const ENV_FILE = path.join(ROOT, '.env.demo');
+const DATA_DIR = path.join(ROOT, 'content-server', '.data', 'demo');
+const WEB_PORT = Number(process.env.DEMO_WEB_PORT ?? 8081);
+
+/** KEY=VALUE lines; blank lines and # comments skipped, one pair of quotes removed. */
+export function parseEnvFile(text: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const raw of text.split(/\r?\n/)) {
+    const line = raw.trim();
+    if (line === '' || line.startsWith('#')) continue;
+    const eq = line.indexOf('=');
+    if (eq <= 0) continue;
+    const value = line.slice(eq + 1).trim();
+    out[line.slice(0, eq).trim()] = /^(['"]).*\1$/.test(value) ? value.slice(1, -1) : value;
+  }
+  return out;
+}
+
+/** A 43-character token, the form of a WordPress REST consumer key or secret. */
+const token = () => randomBytes(32).toString('base64url');
+
+function loopbackOrigin(name: string, value: string): { host: string; port: number } {
+  const url = new URL(value);
+  const host = url.hostname.replace(/^\[|\]$/g, '');
+  if (!['127.0.0.1', 'localhost', '::1'].includes(host)) {
+    throw new Error(`${name} in .env.demo must be a loopback address for the demo, not ${value}`);
+  }
+  return { host, port: Number(url.port || 80) };
+}
+
+async function waitForHttp(url: string, child: ChildProcess, timeoutMs: number): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`expo start ended with code ${child.exitCode}`);
+    try {
+      const res = await fetch(url);
+      if (res.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  }
+  throw new Error(`The web app did not answer at ${url} within ${timeoutMs / 1000} s`);
+}
+
+function prefixed(stream: NodeJS.ReadableStream, label: string): void {
+  let rest = '';
+  stream.on('data', (chunk: Buffer) => {
+    const lines = (rest + chunk.toString()).split('\n');
+    rest = lines.pop() ?? '';
+    for (const line of lines) process.stdout.write(`${label} ${line}\n`);
+  });
+}
+
+async function main(): Promise<void> {
+  const settings = existsSync(ENV_FILE) ? parseEnvFile(readFileSync(ENV_FILE, 'utf8')) : {};
+  // DEMO_DOMAIN and DEMO_CDN_URL move the demo off ports that are taken.
+  const domain = process.env.DEMO_DOMAIN ?? settings.DOMAIN ?? 'http://127.0.0.1:8787';
+  const cdn = process.env.DEMO_CDN_URL ?? settings.CDN_URL ?? 'http://127.0.0.1:8788';
+  const site = loopbackOrigin('DOMAIN', domain);
+  const media = loopbackOrigin('CDN_URL', cdn);
+
+  const consumerKey = token();
+  const consumerSecret = token();
+  const demoPassword = process.env.LUNESSA_DEMO_PASSWORD || randomBytes(9).toString('base64url');
+
+  let server: RunningContentServer;
+  try {
+    server = await startContentServer({
+      host: site.host,
+      port: site.port,
+      mediaPort: media.port,
+      publicBaseUrl: domain,
+      publicMediaUrl: cdn,
+      consumerKey,
+      consumerSecret,
+      dataDir: DATA_DIR,
+      demoPassword,
+      log: process.env.DEMO_VERBOSE ? (line) => console.log(`[content] ${line}`) : undefined,
+    });
+  } catch (error) {
+    const code = (error as NodeJS.ErrnoException).code;
+    throw new Error(
+      code === 'EADDRINUSE'
+        ? `Port ${site.port} or ${media.port} is in use: stop what holds it, or set DEMO_DOMAIN and DEMO_CDN_URL.`
+        : (error as Error).message,
+    );
+  }
+
+  const expo = spawn('npx', ['expo', 'start', '--web', '--port', String(WEB_PORT)], {
+    cwd: ROOT,
+    detached: true,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: {
+      ...process.env,
+      ...settings,
+      DOMAIN: domain,
+      CDN_URL: cdn,
+      WP_AUTH_USERNAME: consumerKey,
+      WP_AUTH_PASSWORD: consumerSecret,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      BROWSER: 'none',
+    },
+  });
+  prefixed(expo.stdout, '[expo]');
+  prefixed(expo.stderr, '[expo]');
+
+  let stopping = false;
+  const stop = async (code: number) => {
+    if (stopping) return;
+    stopping = true;
+    if (expo.exitCode === null && expo.pid !== undefined) {
+      try {
+        process.kill(-expo.pid, 'SIGTERM');
+      } catch {
+        // already gone
+      }
+      const killer = setTimeout(() => {
+        try {
+          process.kill(-(expo.pid as number), 'SIGKILL');
+        } catch {
+          // already gone
+        }
+      }, 5000);
+      await new Promise((resolve) => expo.once('exit', resolve));
+      clearTimeout(killer);
+    }
+    await server.close();
+    process.exit(code);
+  };
+  process.once('SIGINT', () => void stop(0));
+  process.once('SIGTERM', () => void stop(0));
+  expo.once('exit', (code) => {
+    if (!stopping) {
+      console.error(`expo start ended with code ${code}`);
+      void stop(code ?? 1);
+    }
+  });
+
+  const address = `http://127.0.0.1:${WEB_PORT}`;
+  await waitForHttp(address, expo, 180_000);
+  console.log(
+    [
+      '',
+      '  Lunessa demo is running.',
+      `  Open ${address} in a browser (the first load bundles the app; give it a minute).`,
+      `  Sign in with ${DEMO_ACCOUNT.email} and the password ${demoPassword}`,
+      `  Content site ${server.baseUrl}, media host ${server.mediaUrl}. Ctrl-C stops everything.`,
+      '',
+    ].join('\n'),
+  );
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error((error as Error).message);
+    process.exit(1);
+  });
+}
