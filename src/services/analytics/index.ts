@@ -19,9 +19,7 @@ let selected: Analytics | undefined;
 
 /** The analytics service of this build: Firebase when configured, the local log otherwise. */
 export function analytics(): Analytics {
-  selected ??= firebaseConfigured(Settings)
-    ? createFirebaseAnalytics(Settings)
-    : localAnalytics;
+  selected ??= firebaseConfigured(Settings) ? createFirebaseAnalytics(Settings) : localAnalytics;
   return selected;
 }
 

@@ -1,8 +1,7 @@
 import type { Analytics, EventParams, ScreenView } from './index';
 
 export type LoggedAnalytics =
-  | { kind: 'screen_view'; view: ScreenView }
-  | { kind: 'event'; name: string; params: EventParams };
+  { kind: 'screen_view'; view: ScreenView } | { kind: 'event'; name: string; params: EventParams };
 
 /** Writes each report to the diagnostic log and keeps it in memory, where tests read it. */
 class LocalAnalytics implements Analytics {
