@@ -1,0 +1,55 @@
+import assert from 'node:assert/strict';
+
+import {
+  backgroundBehind,
+  byTestId,
+  openApp,
+  SCREENS,
+  waitForGone,
+  waitForScreen,
+} from '../support/app';
+import { journey } from '../support/journey';
+import { goOffline, goOnline } from '../support/network';
+import { listRequests } from '../support/requests';
+import { pause } from '../support/wait';
+
+const SEASHELL = 'rgb(255, 245, 238)';
+
+journey('the app opens on the sign-in stack in the light appearance', async (ctx) => {
+  const login = await openApp(ctx);
+  assert.equal(await backgroundBehind(login), SEASHELL);
+  assert.equal(
+    await byTestId(ctx.page, SCREENS.offline).count(),
+    0,
+    'no offline screen while online',
+  );
+  assert.equal(await byTestId(ctx.page, SCREENS.tabBar).count(), 0, 'no tabs before sign-in');
+});
+
+journey(
+  'going offline shows only the offline screen; back online the sign-in stack returns',
+  async (ctx) => {
+    await openApp(ctx);
+
+    await goOffline(ctx);
+    await waitForScreen(ctx.page, SCREENS.offline, 10_000);
+    await waitForGone(ctx.page, SCREENS.login);
+    assert.equal(await byTestId(ctx.page, SCREENS.tabBar).count(), 0);
+
+    await goOnline(ctx);
+    await waitForScreen(ctx.page, SCREENS.login, 10_000);
+    await waitForGone(ctx.page, SCREENS.offline);
+  },
+);
+
+journey('no list is requested before sign-in', async (ctx) => {
+  await openApp(ctx);
+  // Give any load that would start with the first screen time to reach the server.
+  await pause(2000);
+  const lists = await listRequests(ctx);
+  assert.deepEqual(
+    lists.map((r) => `${r.method} ${r.path}`),
+    [],
+    'the sign-in stack loads no content lists',
+  );
+});

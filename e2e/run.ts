@@ -1,0 +1,319 @@
+// Browser journeys: the web export of the app in Debian's Chromium, against the local
+// content server in test mode, every part on a free loopback port.
+//
+//   npm run e2e [-- <part of a journey name or file>...]
+//
+// E2E_REUSE_EXPORT=1 keeps the export (and its ports and credentials) in .tmp/e2e-export
+// and reuses it while no app source is newer; E2E_HEADED=1 shows the browser.
+// The last line of output is always "N passed, N failed".
+
+import { randomBytes } from 'node:crypto';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { startContentServer, type RunningContentServer } from '../content-server/src';
+import { ContentServerControl } from '../content-server/src/control';
+import { launchChromium } from './support/browser';
+import { collect, type Journey, type JourneyContext } from './support/journey';
+import { saveScreenshot } from './support/screenshot';
+import { startStaticServer, type StaticServer } from './support/staticServer';
+import { buildWebExport } from './support/webExport';
+
+const ROOT = path.resolve(__dirname, '..');
+const JOURNEYS_DIR = path.join(__dirname, 'journeys');
+const CACHE_DIR = path.join(ROOT, '.tmp', 'e2e-export');
+const DEFAULT_TIMEOUT_MS = 90_000;
+const DEFAULT_VIEWPORT = { width: 390, height: 844 };
+
+/** A 43-character token, the form of a REST consumer key or secret. */
+const token = () => randomBytes(32).toString('base64url');
+
+function loadJourneys(filters: string[]): Journey[] {
+  const files = readdirSync(JOURNEYS_DIR)
+    .filter((f) => f.endsWith('.journey.ts'))
+    .sort();
+  const all = files.flatMap((file) =>
+    collect(file, () => {
+      // Journey files register themselves when loaded.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require(path.join(JOURNEYS_DIR, file));
+    }),
+  );
+  if (filters.length === 0) return all;
+  const lower = filters.map((f) => f.toLowerCase());
+  return all.filter((j) =>
+    lower.some((f) => j.name.toLowerCase().includes(f) || j.file.toLowerCase().includes(f)),
+  );
+}
+
+interface Stamp {
+  sitePort: number;
+  mediaPort: number;
+  appPort: number;
+  consumerKey: string;
+  consumerSecret: string;
+}
+
+/** Newest modification time among the files a web export is built from. */
+function newestSource(): number {
+  const entries = [
+    'src',
+    'assets',
+    'index.ts',
+    'app.config.ts',
+    'app.json',
+    'metro.config.js',
+    'babel.config.js',
+    'package-lock.json',
+  ];
+  let newest = 0;
+  const visit = (full: string) => {
+    if (!existsSync(full)) return;
+    const info = statSync(full);
+    if (info.isDirectory()) readdirSync(full).forEach((name) => visit(path.join(full, name)));
+    else newest = Math.max(newest, info.mtimeMs);
+  };
+  entries.forEach((entry) => visit(path.join(ROOT, entry)));
+  return newest;
+}
+
+function reusableStamp(): Stamp | undefined {
+  if (!process.env.E2E_REUSE_EXPORT) return undefined;
+  const file = path.join(CACHE_DIR, 'stamp.json');
+  if (!existsSync(file) || !existsSync(path.join(CACHE_DIR, 'web', 'index.html'))) return undefined;
+  if (statSync(file).mtimeMs < newestSource()) return undefined;
+  return JSON.parse(readFileSync(file, 'utf8')) as Stamp;
+}
+
+interface Setup {
+  server: RunningContentServer;
+  app: StaticServer;
+  browser: Browser;
+  control: ContentServerControl;
+  cleanup: () => Promise<void>;
+}
+
+async function prepare(): Promise<Setup> {
+  const closers: (() => Promise<void> | void)[] = [];
+  const cleanup = async () => {
+    for (const close of closers.reverse()) await Promise.resolve(close()).catch(() => undefined);
+  };
+  try {
+    let stamp = reusableStamp();
+    let server: RunningContentServer | undefined;
+    let app: StaticServer | undefined;
+    if (stamp) {
+      try {
+        server = await startContentServer({
+          ...credentials(stamp),
+          port: stamp.sitePort,
+          mediaPort: stamp.mediaPort,
+          testMode: true,
+        });
+        app = await startStaticServer('127.0.0.1', stamp.appPort);
+      } catch {
+        await server?.close();
+        server = undefined;
+        stamp = undefined; // a port is taken now: build afresh
+      }
+    }
+    if (!stamp || !server || !app) {
+      const consumerKey = token();
+      const consumerSecret = token();
+      server = await startContentServer({ consumerKey, consumerSecret, testMode: true });
+      closers.push(() => server?.close());
+      app = await startStaticServer();
+      closers.push(() => app?.close());
+      const reuse = Boolean(process.env.E2E_REUSE_EXPORT);
+      const outDir = reuse
+        ? path.join(CACHE_DIR, 'web')
+        : path.join(mkdtempSync(path.join(os.tmpdir(), 'lunessa-e2e-')), 'web');
+      if (!reuse)
+        closers.push(() => rmSync(path.dirname(outDir), { recursive: true, force: true }));
+      console.log(`Building the web export against ${server.baseUrl} …`);
+      const started = Date.now();
+      await buildWebExport(outDir, {
+        DOMAIN: server.baseUrl,
+        CDN_URL: server.mediaUrl,
+        WP_AUTH_USERNAME: consumerKey,
+        WP_AUTH_PASSWORD: consumerSecret,
+        SHARE_LINK: `${app.url}/`,
+      });
+      console.log(`Built in ${((Date.now() - started) / 1000).toFixed(0)} s.`);
+      if (reuse) {
+        const port = (url: string) => Number(new URL(url).port);
+        const fresh: Stamp = {
+          sitePort: port(server.baseUrl),
+          mediaPort: port(server.mediaUrl),
+          appPort: port(app.url),
+          consumerKey,
+          consumerSecret,
+        };
+        mkdirSync(CACHE_DIR, { recursive: true });
+        writeFileSync(path.join(CACHE_DIR, 'stamp.json'), JSON.stringify(fresh, null, 2), {
+          mode: 0o600,
+        });
+      }
+      app.serve(outDir);
+    } else {
+      closers.push(
+        () => server?.close(),
+        () => app?.close(),
+      );
+      console.log('Reusing the web export in .tmp/e2e-export.');
+      app.serve(path.join(CACHE_DIR, 'web'));
+    }
+    const browser = await launchChromium();
+    closers.push(() => browser.close());
+    return { server, app, browser, control: new ContentServerControl(server.baseUrl), cleanup };
+  } catch (error) {
+    await cleanup();
+    throw error;
+  }
+}
+
+const credentials = (stamp: Stamp) => ({
+  consumerKey: stamp.consumerKey,
+  consumerSecret: stamp.consumerSecret,
+});
+
+interface Outcome {
+  journey: Journey;
+  error?: Error;
+  ms: number;
+  screenshot?: string;
+  log: string[];
+}
+
+async function runJourney(setup: Setup, journey: Journey, index: number): Promise<Outcome> {
+  const started = Date.now();
+  const log: string[] = [];
+  const timeoutMs = journey.options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+  let context: BrowserContext | undefined;
+  let page: Page | undefined;
+  let timer: NodeJS.Timeout | undefined;
+  let error: Error | undefined;
+  try {
+    await setup.control.reset();
+    context = await setup.browser.newContext({
+      viewport: journey.options.viewport ?? DEFAULT_VIEWPORT,
+    });
+    page = await context.newPage();
+    page.on('console', (message) => log.push(`[${message.type()}] ${message.text()}`));
+    page.on('pageerror', (caught) => log.push(`[pageerror] ${caught.message}`));
+    const ctx: JourneyContext = {
+      browser: setup.browser,
+      context,
+      page,
+      appUrl: setup.app.url,
+      baseUrl: setup.server.baseUrl,
+      mediaUrl: setup.server.mediaUrl,
+      control: setup.control,
+    };
+    await Promise.race([
+      journey.run(ctx),
+      new Promise<never>((_resolve, reject) => {
+        timer = setTimeout(
+          () => reject(new Error(`Journey timed out after ${timeoutMs / 1000} s`)),
+          timeoutMs,
+        );
+      }),
+    ]);
+  } catch (caught) {
+    error = caught instanceof Error ? caught : new Error(String(caught));
+  } finally {
+    clearTimeout(timer);
+  }
+  let screenshot: string | undefined;
+  if (error && page) {
+    const name = `${String(index + 1).padStart(2, '0')} ${journey.name}`;
+    screenshot = await saveScreenshot(page, name).catch(() => undefined);
+  }
+  await context?.close().catch(() => undefined);
+  return { journey, error, ms: Date.now() - started, screenshot, log };
+}
+
+function report(outcome: Outcome): void {
+  const seconds = (outcome.ms / 1000).toFixed(1);
+  if (!outcome.error) {
+    console.log(`  ✔ ${outcome.journey.name} (${seconds} s)`);
+    return;
+  }
+  console.log(`  ✘ ${outcome.journey.name} (${seconds} s) [${outcome.journey.file}]`);
+  const stack = (outcome.error.stack ?? outcome.error.message).split('\n').slice(0, 8);
+  for (const line of stack) console.log(`      ${line}`);
+  if (outcome.screenshot)
+    console.log(`      screenshot: ${path.relative(ROOT, outcome.screenshot)}`);
+  if (outcome.log.length > 0) {
+    console.log('      last browser console lines:');
+    for (const line of outcome.log.slice(-15)) console.log(`        ${line.slice(0, 300)}`);
+  }
+}
+
+async function main(): Promise<number> {
+  const filters = [
+    ...process.argv.slice(2),
+    ...(process.env.E2E_GREP ? [process.env.E2E_GREP] : []),
+  ];
+  let journeys: Journey[];
+  try {
+    journeys = loadJourneys(filters);
+  } catch (error) {
+    console.error(`Could not load the journeys: ${(error as Error).stack}`);
+    console.log('0 passed, 1 failed');
+    return 1;
+  }
+  if (journeys.length === 0) {
+    console.error(`No journey matches ${filters.join(', ')}.`);
+    console.log('0 passed, 1 failed');
+    return 1;
+  }
+
+  let setup: Setup;
+  try {
+    setup = await prepare();
+  } catch (error) {
+    console.error(`Set-up failed: ${(error as Error).message}`);
+    console.log(`0 passed, ${journeys.length} failed`);
+    return 1;
+  }
+
+  console.log(
+    `Running ${journeys.length} journey${journeys.length === 1 ? '' : 's'} against ${setup.app.url}`,
+  );
+  let passed = 0;
+  let failed = 0;
+  try {
+    for (const [index, journey] of journeys.entries()) {
+      const outcome = await runJourney(setup, journey, index);
+      report(outcome);
+      if (outcome.error) failed += 1;
+      else passed += 1;
+    }
+  } finally {
+    await setup.cleanup();
+  }
+  console.log(`${passed} passed, ${failed} failed`);
+  return failed === 0 ? 0 : 1;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error);
+    console.log('0 passed, 1 failed');
+    process.exit(1);
+  },
+);
