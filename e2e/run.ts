@@ -3,7 +3,7 @@
 //
 //   npm run e2e [-- <part of a journey name or file>...]
 //
-// E2E_REUSE_EXPORT=1 keeps the export (and its ports and credentials) in .tmp/e2e-export
+// E2E_REUSE_EXPORT=1 keeps the export (and its ports and credentials) in dist/e2e-web
 // and reuses it while no app source is newer; E2E_HEADED=1 shows the browser.
 // The last line of output is always "N passed, N failed".
 
@@ -33,7 +33,7 @@ import { buildWebExport } from './support/webExport';
 
 const ROOT = path.resolve(__dirname, '..');
 const JOURNEYS_DIR = path.join(__dirname, 'journeys');
-const CACHE_DIR = path.join(ROOT, '.tmp', 'e2e-export');
+const CACHE_DIR = path.join(ROOT, 'dist', 'e2e-web');
 const DEFAULT_TIMEOUT_MS = 90_000;
 const DEFAULT_VIEWPORT = { width: 390, height: 844 };
 
@@ -172,7 +172,7 @@ async function prepare(): Promise<Setup> {
         () => server?.close(),
         () => app?.close(),
       );
-      console.log('Reusing the web export in .tmp/e2e-export.');
+      console.log('Reusing the web export in dist/e2e-web.');
       app.serve(path.join(CACHE_DIR, 'web'));
     }
     const browser = await launchChromium();
