@@ -57,6 +57,20 @@ describe('the form', () => {
     expect(screen.getByTestId('sign-in-button')).toBeEnabled();
   });
 
+  test('the fields ask for the e-mail keyboard and autofill, never capitals; the password is hidden', async () => {
+    await renderApp();
+    expect(screen.getByTestId('login-email').props).toMatchObject({
+      keyboardType: 'email-address',
+      autoComplete: 'email',
+      textContentType: 'emailAddress',
+      autoCapitalize: 'none',
+    });
+    expect(screen.getByTestId('login-password').props).toMatchObject({
+      secureTextEntry: true,
+      autoCapitalize: 'none',
+    });
+  });
+
   test('the sign-up button opens the sign-up screen', async () => {
     await renderApp();
     await fireEvent.press(screen.getByTestId('sign-up-button'));

@@ -20,6 +20,7 @@ import {
   AccountPage,
   BusyIndicator,
 } from './AccountForm';
+import { EMAIL_KEYBOARD } from './emailKeyboard';
 import { INVALID_EMAIL_ALERT, isValidEmailAddress } from './emailAddress';
 import { configureGoogleSignInOnce } from './googleSignIn';
 
@@ -70,7 +71,7 @@ export function LoginScreen() {
         placeholder={t('enterEmailAddress')}
         value={email}
         onChangeText={setEmail}
-        keyboardType="email-address"
+        {...EMAIL_KEYBOARD}
         autoComplete="email"
         textContentType="emailAddress"
         autoCorrect={false}

@@ -5,6 +5,7 @@ import { PALETTE } from '../../app/config';
 import { FONTS } from '../../app/fonts';
 import { identity } from '../../services/identity';
 import { AccountButton, AccountField, AccountPage, BusyIndicator } from './AccountForm';
+import { EMAIL_KEYBOARD } from './emailKeyboard';
 import { resetErrorText } from './passwordReset';
 
 /**
@@ -50,7 +51,7 @@ export function RecoveryScreen() {
         placeholder="Enter email address"
         value={email}
         onChangeText={setEmail}
-        keyboardType="email-address"
+        {...EMAIL_KEYBOARD}
         autoComplete="email"
         textContentType="emailAddress"
         autoCorrect={false}

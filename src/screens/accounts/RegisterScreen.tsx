@@ -16,6 +16,7 @@ import {
   BusyIndicator,
 } from './AccountForm';
 import { addUserToDatabase } from './addUserToDatabase';
+import { EMAIL_KEYBOARD } from './emailKeyboard';
 import { INVALID_EMAIL_ALERT, isValidEmailAddress } from './emailAddress';
 import { configureGoogleSignInOnce } from './googleSignIn';
 
@@ -103,7 +104,7 @@ export function RegisterScreen() {
         placeholder={t('enterEmailAddress')}
         value={email}
         onChangeText={setEmail}
-        keyboardType="email-address"
+        {...EMAIL_KEYBOARD}
         autoComplete="email"
         textContentType="emailAddress"
         autoCorrect={false}
