@@ -31,13 +31,16 @@ export interface IdentityError extends Error {
 export interface Identity {
   /** Notifies the current user at once and on every change; returns the unsubscribe call. */
   onSignedInUserChanged(listener: (user: IdentityUser | null) => void): Unsubscribe;
-  /** Prepares Google Sign-In with the app's OAuth web client id; nothing signs in with it yet. */
+  /** Prepares Google Sign-In with the app's OAuth web client id; nothing signs in with it. */
   configureGoogleSignIn(webClientId: string): void;
   /** Sends the service's password-reset e-mail; rejects with an `IdentityError`. */
   sendPasswordResetEmail(email: string): Promise<void>;
   /** Deletes the signed-in user; resolves false when nobody is signed in and nothing was deleted. */
   deleteSignedInUser(): Promise<boolean>;
-  /** Writes the "Users" document under `documentId`, replacing one with the same id. */
+  /**
+   * Writes the "Users" document under `documentId`, replacing one with the same id. Rejects an
+   * id the database would read as a path (one holding "/") or reserves, before any write.
+   */
   writeUserDocument(documentId: string, document: UserDocument): Promise<void>;
 }
 
