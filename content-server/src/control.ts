@@ -6,7 +6,17 @@ import type {
   LoggedRequest,
 } from './controlTypes';
 
-type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
+/** The part of fetch the client uses, so tests may hand in any HTTP client. */
+export interface ControlResponse {
+  ok: boolean;
+  status: number;
+  text(): Promise<string>;
+  json(): Promise<unknown>;
+}
+export type FetchLike = (
+  input: string,
+  init?: { method?: string; headers?: Record<string, string>; body?: string },
+) => Promise<ControlResponse>;
 
 export interface RequestFilter {
   origin?: LoggedRequest['origin'];
@@ -26,7 +36,7 @@ export class ContentServerControl {
     this.fetch = fetchImpl ?? ((input, init) => globalThis.fetch(input, init));
   }
 
-  private async call(method: string, path: string, body?: unknown): Promise<Response> {
+  private async call(method: string, path: string, body?: unknown): Promise<ControlResponse> {
     const res = await this.fetch(`${this.baseUrl}/__control/${path}`, {
       method,
       headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },

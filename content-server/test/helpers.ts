@@ -41,10 +41,7 @@ export async function startServer(
     consumerKey,
     consumerSecret,
     basic,
-    control: new ContentServerControl(
-      server.baseUrl,
-      (input, init) => fetch(input, init as RequestInit) as unknown as Promise<Response>,
-    ),
+    control: new ContentServerControl(server.baseUrl, (input, init) => fetch(input, init)),
     get: (path, init) => fetch(`${server.baseUrl}${path}`, init),
     postUser: (route, body, headers = {}) => {
       const all: Record<string, string | null> = {

@@ -1,7 +1,7 @@
 // This jest worker's content server, started by the global set-up.
-import { fetch } from 'undici';
+import { request } from 'node:http';
 
-import { ContentServerControl } from '../../content-server/src/control';
+import { ContentServerControl, type FetchLike } from '../../content-server/src/control';
 
 export interface TestServer {
   baseUrl: string;
@@ -21,11 +21,33 @@ export function testServer(): TestServer {
   return servers[(worker - 1) % servers.length];
 }
 
+/**
+ * The control API speaks plain node:http: the React Native preset's globals (a
+ * web-streams polyfill) leave fetch waiting forever on larger bodies such as a long
+ * request log.
+ */
+const httpFetch: FetchLike = (input, init = {}) =>
+  new Promise((resolve, reject) => {
+    const req = request(input, { method: init.method ?? 'GET', headers: init.headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('error', reject);
+      res.on('end', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        const status = res.statusCode ?? 0;
+        resolve({
+          ok: status >= 200 && status < 300,
+          status,
+          text: async () => text,
+          json: async () => JSON.parse(text) as unknown,
+        });
+      });
+    });
+    req.on('error', reject);
+    req.end(init.body);
+  });
+
 /** The control API of this worker's server. */
 export function control(): ContentServerControl {
-  return new ContentServerControl(
-    testServer().baseUrl,
-    (input, init) =>
-      fetch(input, init as Parameters<typeof fetch>[1]) as unknown as Promise<Response>,
-  );
+  return new ContentServerControl(testServer().baseUrl, httpFetch);
 }
