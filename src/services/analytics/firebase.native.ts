@@ -8,6 +8,7 @@ export function firebaseConfigured(s: BuildSettings): boolean {
 /** Google Analytics for Firebase through the native SDK; loaded only when selected. */
 export function createFirebaseAnalytics(_s: BuildSettings): Analytics {
   const { getAnalytics, logEvent, logScreenView } =
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only when selected
     require('@react-native-firebase/analytics') as typeof import('@react-native-firebase/analytics');
   const instance = getAnalytics();
   return {

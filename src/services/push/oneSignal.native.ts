@@ -3,6 +3,7 @@ import type { PushService } from './index';
 /** OneSignal's SDK, required only when selected so jest and web never load it. */
 export function createOneSignalPush(): PushService {
   const { OneSignal, LogLevel } =
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only when selected
     require('react-native-onesignal') as typeof import('react-native-onesignal');
   return {
     setVerboseLogging: () => OneSignal.Debug.setLogLevel(LogLevel.Verbose),
