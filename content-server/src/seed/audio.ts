@@ -57,7 +57,7 @@ function tracks(up: UploadAddress) {
   };
 }
 
-interface GroupSpec {
+interface GroupInput {
   id: number;
   slug: string;
   title: Authored<string>;
@@ -71,7 +71,7 @@ interface GroupSpec {
 export function audioRecords(baseUrl: string): Authored<AudioRecord>[] {
   const up = uploadsOf(baseUrl);
   const tr = tracks(up);
-  const groups: GroupSpec[] = [
+  const groups: GroupInput[] = [
     {
       id: 401,
       slug: 'morning',

@@ -11,7 +11,7 @@ export const CATEGORY = {
   archive: 15,
 } as const;
 
-interface CourseSpec {
+interface CourseInput {
   id: number;
   key: CourseKey;
   slug: string;
@@ -22,7 +22,7 @@ interface CourseSpec {
 }
 
 /** Courses as the site answers them: not sorted by position, one inactive, one in two rows. */
-const COURSES: CourseSpec[] = [
+const COURSES: CourseInput[] = [
   {
     id: 501,
     key: 'morningFlow',
@@ -88,7 +88,7 @@ const COURSES: CourseSpec[] = [
   },
 ];
 
-interface CategorySpec {
+interface CategoryInput {
   id: number;
   slug: string;
   name: LocalizedText;
@@ -99,7 +99,7 @@ interface CategorySpec {
  * Categories in the site's order. Breathing and Meditation share a position, so their
  * received order decides; Retreats has no courses (count 0); Archive is switched off.
  */
-const CATEGORIES: CategorySpec[] = [
+const CATEGORIES: CategoryInput[] = [
   {
     id: CATEGORY.archive,
     slug: 'archive',

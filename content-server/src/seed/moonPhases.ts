@@ -2,7 +2,7 @@ import { t, type Authored, type LocalizedText } from './localize';
 import type { MoonPhaseFields, MoonPhaseRecord, PhaseName, Position } from './types';
 import { uploadsOf, wpPost } from './wordpress';
 
-interface PhaseSpec {
+interface PhaseInput {
   id: number;
   phase: PhaseName;
   slug: string;
@@ -21,7 +21,7 @@ interface PhaseSpec {
  * mix numbers and texts, "10" included, so only a numeric sort puts them right; the
  * indents trace the orbit's curve and include texts and one value that is no number.
  */
-const PHASES: PhaseSpec[] = [
+const PHASES: PhaseInput[] = [
   {
     id: 105,
     phase: 'Full',
@@ -147,22 +147,22 @@ const PHASES: PhaseSpec[] = [
 
 export function moonPhaseRecords(baseUrl: string): Authored<MoonPhaseRecord>[] {
   const up = uploadsOf(baseUrl);
-  return PHASES.map((spec) =>
+  return PHASES.map((item) =>
     wpPost<MoonPhaseFields>(baseUrl, {
-      id: spec.id,
+      id: item.id,
       type: 'moon_phase',
-      slug: spec.slug,
-      title: spec.name,
+      slug: item.slug,
+      title: item.name,
       date: '2025-01-15T12:00:00',
       acf: {
-        title: spec.phase,
-        position: spec.position,
-        icon: up(`moon/${spec.slug}.png`),
-        action: spec.action,
-        text: spec.text,
-        color: spec.color,
-        paddingLeft: spec.paddingLeft,
-        ...spec.extra,
+        title: item.phase,
+        position: item.position,
+        icon: up(`moon/${item.slug}.png`),
+        action: item.action,
+        text: item.text,
+        color: item.color,
+        paddingLeft: item.paddingLeft,
+        ...item.extra,
       },
     }),
   );

@@ -3,7 +3,7 @@ import { t, type Authored, type Language, type LocalizedText } from './localize'
 import type { PhaseName, PlanEntry, TodayFields, TodayRecord, Unfilled } from './types';
 import { uploadsOf, wpPost, type UploadAddress } from './wordpress';
 
-interface ProgrammeSpec {
+interface ProgrammeInput {
   id: number;
   phase: PhaseName;
   slug: string;
@@ -46,7 +46,7 @@ function programme(phase: PhaseName, note?: LocalizedText): LocalizedText {
  * list moves to the media host, so some phases lead with an inactive record that has
  * `cdn` set and others with `cdn` unset before a later record that has it.
  */
-const PROGRAMMES: ProgrammeSpec[] = [
+const PROGRAMMES: ProgrammeInput[] = [
   {
     id: 201,
     phase: 'New',
@@ -216,21 +216,21 @@ function planEntries(
 
 export function todayRecords(baseUrl: string): Authored<TodayRecord>[] {
   const up = uploadsOf(baseUrl);
-  return PROGRAMMES.map((spec) => {
+  return PROGRAMMES.map((item) => {
     const acf: Authored<TodayFields> = {
-      is_active: spec.is_active,
-      cdn: spec.cdn,
-      phase: spec.phase,
-      quote: spec.quote,
+      is_active: item.is_active,
+      cdn: item.cdn,
+      phase: item.phase,
+      quote: item.quote,
     };
-    if (spec.quote_author !== undefined) acf.quote_author = spec.quote_author;
-    if (spec.morning !== undefined) acf.morning = planEntries(up, spec.morning);
-    if (spec.evening !== undefined) acf.evening = planEntries(up, spec.evening);
+    if (item.quote_author !== undefined) acf.quote_author = item.quote_author;
+    if (item.morning !== undefined) acf.morning = planEntries(up, item.morning);
+    if (item.evening !== undefined) acf.evening = planEntries(up, item.evening);
     return wpPost<TodayFields>(baseUrl, {
-      id: spec.id,
+      id: item.id,
       type: 'today',
-      slug: spec.slug,
-      title: spec.title,
+      slug: item.slug,
+      title: item.title,
       date: '2025-03-01T06:00:00',
       acf,
     });
