@@ -1,8 +1,3 @@
-jest.mock('expo-crypto', () => ({
-  ...jest.requireActual('expo-crypto'),
-  randomUUID: () => require('node:crypto').randomUUID(),
-}));
-
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { captureConsole } from '../../../test/jest/console';

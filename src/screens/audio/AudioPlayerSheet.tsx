@@ -161,7 +161,8 @@ function PlayPauseButton({ state }: { state: PlaybackStateName | undefined }) {
 }
 
 const styles = StyleSheet.create({
-  modal: { justifyContent: 'flex-end', marginHorizontal: 2, marginBottom: 40, paddingBottom: 40 },
+  // `margin` first: the modal sets one of its own, which the bottom margin then overrides.
+  modal: { justifyContent: 'flex-end', margin: 2, marginBottom: 40, paddingBottom: 40 },
   card: { borderRadius: 14, padding: 10 },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   trackInfo: { width: '80%', flexDirection: 'row', alignItems: 'center' },
