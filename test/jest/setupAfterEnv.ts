@@ -4,6 +4,10 @@
 const perf = globalThis.performance as Performance & { markResourceTiming?: () => void };
 if (typeof perf.markResourceTiming !== 'function') perf.markResourceTiming = () => {};
 
+// The preset's ReadableStream polyfill never finishes a body longer than one chunk under
+// undici: put Node's own streams back first.
+Object.assign(globalThis, require('node:stream/web'));
+
 const { fetch, Headers, Request, Response } = require('undici') as typeof import('undici');
 
 import { localAnalytics } from '../../src/services/analytics/local';

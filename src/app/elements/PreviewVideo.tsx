@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Video from 'react-native-video';
 
 import { images } from '../../assets';
@@ -31,7 +31,9 @@ export function PreviewVideo({ uri, width, height, radius = 0, style }: Props) {
           muted
           volume={0}
           controls={false}
-          fullscreen
+          // On web the flag asks the browser for full screen, which would cover the page
+          // with a 70-point preview; the phones only record it.
+          fullscreen={Platform.OS !== 'web'}
           paused={false}
           repeat
           preventsDisplaySleepDuringVideoPlayback={false}
