@@ -6,7 +6,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['**/*.json', 'dist/*', '.expo/*', 'ios/*', 'android/*', 'content-server/media/*', 'e2e/artifacts/*'],
+    ignores: [
+      '**/*.json',
+      'dist/*',
+      '.expo/*',
+      'ios/*',
+      'android/*',
+      'content-server/media/*',
+      'e2e/artifacts/*',
+    ],
   },
   {
     // jest set-up and tests load modules lazily on purpose (mocks, isolated registries).

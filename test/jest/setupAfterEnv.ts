@@ -33,8 +33,9 @@ jest.mock('expo-crypto', () => ({
 }));
 
 // No native insets under jest: the library's own stand-in gives the provider fixed metrics.
-jest.mock('react-native-safe-area-context', () =>
-  require('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
 );
 
 // The iOS greyscale view is a native component with no host under jest: stand in a plain
