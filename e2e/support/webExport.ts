@@ -34,6 +34,7 @@ export async function buildWebExport(outputDir: string, settings: ExportSettings
     ...process.env,
     ...Object.fromEntries(VENDOR_SETTINGS.map((name) => [name, ''])),
     APP_STORE_LINK: 'itms-apps://apps.apple.com/app/id0000000000?action=write-review',
+    ANDROID_PACKAGE: 'app.lunessa.e2e',
     PLAY_STORE_LINK: 'market://details?id=app.lunessa.e2e',
     CONTACT_EMAIL: 'hello@lunessa.test',
     ...settings,

@@ -23,7 +23,7 @@ import type PlistModule from '@expo/plist';
 export const REPO_ROOT = resolve(__dirname, '../..');
 
 /** What app.config.ts and its imports read; the rest of the repository plays no part. */
-const PROJECT_FILES = ['app.config.ts', 'app.json', 'package.json', 'tsconfig.json', 'index.ts'];
+const PROJECT_FILES = ['app.config.ts', 'package.json', 'tsconfig.json', 'index.ts'];
 const PROJECT_DIRS = ['assets', 'plugins', 'src'];
 
 type Env = Record<string, string>;
