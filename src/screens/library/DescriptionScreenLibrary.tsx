@@ -142,7 +142,9 @@ export function DescriptionScreenLibrary({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
+  // Pinned to the card rather than sized by it: on web the stack lets a card grow with its
+  // content (for the page to scroll), and the body could then never scroll by itself.
+  screen: { ...StyleSheet.absoluteFillObject },
   picture: {
     position: 'absolute',
     top: 0,

@@ -87,7 +87,10 @@ export function VideoScreen({ route }: InnerScreenProps<'VideoScreenNavigation'>
       muted={state.muted}
       paused={state.paused}
       controls={false}
-      fullscreen
+      // Not the player's full-screen flag: it presents the system's own full-screen player
+      // (a browser full-screen video on web) over this screen, hiding its controls and the
+      // camera. The screen itself fills the window; should the system player ever show, it
+      // stays upright.
       fullscreenOrientation="portrait"
       repeat={false}
       playInBackground={false}
