@@ -144,7 +144,7 @@ export function DescriptionScreenLibrary({
 const styles = StyleSheet.create({
   // Pinned to the card rather than sized by it: on web the stack lets a card grow with its
   // content (for the page to scroll), and the body could then never scroll by itself.
-  screen: { ...StyleSheet.absoluteFillObject },
+  screen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   picture: {
     position: 'absolute',
     top: 0,
