@@ -226,6 +226,14 @@ journey('the media keys answer through the playback service', async (ctx) => {
     async () => (await playback(page)).position < 10,
     'a jump backward moves by the offset the key gives',
   );
+
+  // The queue repeats: a track that reaches its end starts again.
+  await mediaKey(page, 'seekto', { seekTime: 29.5 });
+  await waitUntil(async () => {
+    const now = await playback(page);
+    return !now.paused && now.position > 0.2 && now.position < 5;
+  }, 'the finished track starts again from its beginning');
+  assert.equal(await byTestId(page, 'audio-player-pause').count(), 1);
 });
 
 journey(
