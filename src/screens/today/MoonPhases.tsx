@@ -115,7 +115,7 @@ export function MoonPhases({ moonList, phase, loading, settings }: Props) {
 }
 
 const styles = StyleSheet.create({
-  strip: { marginTop: 8, flexGrow: 0 },
+  strip: { marginTop: 8, flexGrow: 0, flexShrink: 0 },
   band: { minWidth: BAND_WIDTH, height: BAND_HEIGHT, flexDirection: 'row' },
   bandPicture: { position: 'absolute', left: 0, top: 0, width: BAND_WIDTH, height: BAND_HEIGHT },
   box: { width: BOX_WIDTH, alignItems: 'center' },

@@ -119,9 +119,9 @@ const frame = {
 };
 
 const styles = StyleSheet.create({
-  single: { width: WIDTH, marginBottom: 10, alignItems: 'center' },
+  single: { width: WIDTH, marginBottom: 10, alignItems: 'center', flexShrink: 0 },
   singlePicture: { ...frame, width: ITEM_WIDTH, height: HEIGHT },
-  carouselBlock: { width: WIDTH, height: HEIGHT, marginBottom: 8, flexGrow: 0 },
+  carouselBlock: { width: WIDTH, height: HEIGHT, marginBottom: 8, flexGrow: 0, flexShrink: 0 },
   carousel: { width: WIDTH, height: HEIGHT },
   page: { width: PAGE, height: HEIGHT, paddingLeft: SIDE },
   item: {

@@ -64,12 +64,15 @@ export function TodayPlanItem({ list, icon, settings, testID }: Props) {
 
 const DASHES = Array.from({ length: 12 }, (_, i) => i);
 
-function Dashes() {
+/** A dashed stroke that fills its half of the mark without making the row any taller. */
+function Dashes({ towards }: { towards: 'top' | 'bottom' }) {
   return (
-    <View style={styles.dashes}>
-      {DASHES.map((i) => (
-        <View key={i} style={styles.dash} />
-      ))}
+    <View style={styles.half}>
+      <View style={[styles.dashes, towards === 'top' ? styles.endAtDot : styles.startAtDot]}>
+        {DASHES.map((i) => (
+          <View key={i} style={styles.dash} />
+        ))}
+      </View>
     </View>
   );
 }
@@ -78,9 +81,9 @@ function Dashes() {
 function TimelineMark() {
   return (
     <View style={styles.timeline} testID="timeline-mark">
-      <Dashes />
+      <Dashes towards="top" />
       <View style={styles.dot} />
-      <Dashes />
+      <Dashes towards="bottom" />
     </View>
   );
 }
@@ -92,8 +95,11 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'stretch' },
   next: { marginTop: 8 },
   timeline: { width: 12, alignItems: 'center', marginRight: 6 },
-  dashes: { flex: 1, overflow: 'hidden', alignItems: 'center', paddingVertical: 2 },
-  dash: { width: 1, height: 3, marginBottom: 3, backgroundColor: PALETTE.GREY_COLOR },
+  half: { flex: 1, width: '100%', overflow: 'hidden' },
+  dashes: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  endAtDot: { bottom: 2 },
+  startAtDot: { top: 2 },
+  dash: { width: 1, height: 3, marginVertical: 1.5, backgroundColor: PALETTE.GREY_COLOR },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: PALETTE.GREY_COLOR },
   card: { flex: 1, borderRadius: 14, borderWidth: 0.5, padding: 6 },
   pressed: { opacity: 0.5 },

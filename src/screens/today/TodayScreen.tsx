@@ -83,6 +83,7 @@ export function TodayScreen() {
           ) : null}
           <Animated.ScrollView
             {...scrollProps}
+            style={styles.scroll}
             contentContainerStyle={styles.programme}
             testID="today-programme"
             refreshControl={
@@ -136,5 +137,6 @@ export function TodayScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  scroll: { flex: 1 },
   programme: { paddingHorizontal: 10, flexGrow: 1 },
 });

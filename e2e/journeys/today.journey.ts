@@ -1,0 +1,176 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { byTestId, signInAsNewUser, waitForGone, waitForScreen } from '../support/app';
+import { journey, type JourneyContext } from '../support/journey';
+import { listRequests, queryValue } from '../support/requests';
+import { saveScreenshot } from '../support/screenshot';
+import { waitUntil } from '../support/wait';
+
+// A full moon (14 March 2025): the seeded programme of that phase has a quote with its
+// author, a morning and an evening list, and asks for the media host.
+const FULL_MOON_DAY = new Date('2025-03-14T12:00:00Z');
+const FULL_MOON_RECORD = 105;
+const FULL_MOON_COLOUR = 'rgb(248, 218, 101)';
+const LINKED_BANNER = { id: 303, link: 'https://example.org/breathing-week' };
+
+interface PlanEntry {
+  home_title: string;
+  home_animation?: string;
+}
+
+interface Programme {
+  acf: {
+    is_active?: boolean;
+    quote: string;
+    quote_author?: string;
+    morning: PlanEntry[];
+    evening: PlanEntry[];
+  };
+}
+
+/** The day's programme as the site serves it for the full moon: the first active record. */
+async function fullMoonProgramme(ctx: JourneyContext): Promise<Programme> {
+  const response = await fetch(`${ctx.baseUrl}/wp-json/wp/v2/today?per_page=20&phase=Full&lang=en`);
+  const records = (await response.json()) as Programme[];
+  const first = records.find((record) => record.acf.is_active);
+  assert.ok(first, 'the site has an active full-moon programme');
+  return first;
+}
+
+/** Signs in on the full-moon day and waits for the programme below the moon strip. */
+async function openToday(ctx: JourneyContext): Promise<void> {
+  // The clock starts on that day and runs on, so timers and animations behave as usual.
+  await ctx.page.clock.install({ time: FULL_MOON_DAY });
+  // Nothing leaves the machine: the banners' web pages are answered here.
+  await ctx.context.route('https://example.org/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>Banner page</title>' }),
+  );
+  await signInAsNewUser(ctx);
+  await waitForScreen(ctx.page, 'today-screen');
+  await waitForScreen(ctx.page, 'todays-quote', 30_000);
+}
+
+const texts = (page: Page, id: string) =>
+  byTestId(page, id).locator('[dir="auto"]').allInnerTexts();
+
+journey('Today shows the quote and both plan lists of the day’s phase', async (ctx) => {
+  const programme = await fullMoonProgramme(ctx);
+  await openToday(ctx);
+  const { page } = ctx;
+
+  const [today] = await listRequests(ctx, 'today');
+  assert.equal(queryValue(today, 'phase'), 'Full');
+
+  const quote = await texts(page, 'todays-quote');
+  assert.deepEqual(quote, [programme.acf.quote, programme.acf.quote_author]);
+
+  for (const [list, entries] of [
+    ['morning-list', programme.acf.morning],
+    ['evening-list', programme.acf.evening],
+  ] as const) {
+    const cards = byTestId(page, list).locator('[data-testid="plan-card"]');
+    assert.equal(await cards.count(), entries.length, `${list} has a card per entry`);
+    for (const [index, entry] of entries.entries()) {
+      assert.ok((await cards.nth(index).innerText()).includes(entry.home_title));
+    }
+  }
+
+  // The programme asks for the media host, so the previews play from there.
+  const sources = await page
+    .locator('[data-testid="preview-video"] video')
+    .evaluateAll((videos) =>
+      videos.map((video) => (video as HTMLVideoElement).currentSrc || video.getAttribute('src')),
+    );
+  assert.ok(sources.length > 0, 'the cards have previews');
+  for (const source of sources)
+    assert.ok(source?.startsWith(ctx.mediaUrl), `${source} on the media host`);
+  assert.equal(
+    await page.evaluate(() => document.fullscreenElement?.tagName ?? null),
+    null,
+    'the previews stay inside their cards',
+  );
+});
+
+journey(
+  'a moon box opens the details with the current phase marked; close closes them',
+  async (ctx) => {
+    await openToday(ctx);
+    const { page } = ctx;
+
+    // The strip rests on the full moon 200 ms after it is built.
+    const strip = byTestId(page, 'moon-strip');
+    await waitUntil(
+      async () => (await strip.evaluate((element) => element.scrollLeft)) === 550,
+      'the strip scrolls to the full moon',
+    );
+
+    await byTestId(page, `moon-box-${FULL_MOON_RECORD}`).click();
+    const details = await waitForScreen(page, 'moon-details');
+    const full = details.locator(`[data-testid="moon-row-${FULL_MOON_RECORD}"] [dir="auto"]`);
+    const [heading, text] = await full.evaluateAll((nodes) =>
+      nodes.map((node) => getComputedStyle(node).color),
+    );
+    assert.equal(heading, FULL_MOON_COLOUR, 'the current heading takes the phase colour');
+    assert.equal(text, 'rgb(255, 255, 255)', 'the current text is white');
+    const otherText = await details
+      .locator('[data-testid="moon-row-101"] [dir="auto"]')
+      .nth(1)
+      .evaluate((node) => getComputedStyle(node).color);
+    assert.notEqual(otherText, 'rgb(255, 255, 255)');
+
+    await byTestId(page, 'moon-details-close').click();
+    await waitForGone(page, 'moon-details');
+  },
+);
+
+journey('a banner with a link reports the tap and opens its page', async (ctx) => {
+  await openToday(ctx);
+  const { page, context } = ctx;
+  const opened = context.waitForEvent('page');
+  await byTestId(page, `banner-item-${LINKED_BANNER.id}`).click();
+  const banner = await opened;
+  await banner.waitForLoadState();
+  assert.equal(banner.url(), LINKED_BANNER.link);
+  await banner.close();
+  await waitForScreen(page, 'today-screen');
+});
+
+journey('a plan card opens the course description', async (ctx) => {
+  const programme = await fullMoonProgramme(ctx);
+  await openToday(ctx);
+  const { page } = ctx;
+  const reports: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('view_item_description_today')) reports.push(message.text());
+  });
+
+  await byTestId(page, 'morning-list').locator('[data-testid="plan-card"]').first().click();
+  await waitForScreen(page, 'description-screen');
+  await waitUntil(() => reports.length === 1, 'one content view is reported');
+  assert.ok(reports[0].includes(programme.acf.morning[0].home_title));
+});
+
+for (const [appearance, theme] of [
+  ['light', 'dark'],
+  ['dark', 'light'],
+] as const) {
+  journey(`Today and the moon details in the ${appearance} appearance`, async (ctx) => {
+    await ctx.context.addInitScript((stored) => {
+      if (!localStorage.getItem('settings')) {
+        localStorage.setItem('settings', JSON.stringify({ theme: stored }));
+      }
+    }, theme);
+    await openToday(ctx);
+    const { page } = ctx;
+    // Let the strip settle and the previews draw their first pictures.
+    await page.waitForTimeout(1500);
+    await saveScreenshot(page, `today ${appearance} appearance`);
+
+    await byTestId(page, `moon-box-${FULL_MOON_RECORD}`).click();
+    await waitForScreen(page, 'moon-details');
+    await page.waitForTimeout(900);
+    await saveScreenshot(page, `moon details ${appearance} appearance`);
+  });
+}
