@@ -1,5 +1,3 @@
-import './testing/jestGaps';
-
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 

@@ -1,5 +1,3 @@
-import './testing/jestGaps';
-
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 

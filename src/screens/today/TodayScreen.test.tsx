@@ -1,5 +1,3 @@
-import './testing/jestGaps';
-
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Moon as MoonCalculator } from 'lunarphase-js';
 import { AppState, type AppStateStatus } from 'react-native';
