@@ -48,6 +48,15 @@ describe('order', () => {
   });
 });
 
+test('a list handed over while the banners stay built is shown in its own order', async () => {
+  await render(<TodayBanner banners={[banner(1), banner(2)]} />);
+  // A load that ended after the other one of an overlapping pair.
+  await screen.rerender(
+    <TodayBanner banners={[banner(7, { position: '3' }), banner(8, { position: '1' })]} />,
+  );
+  expect(itemIds()).toEqual([8, 7]);
+});
+
 describe('a single banner', () => {
   test('with a link: reports the record id, then asks, logs and opens the link', async () => {
     await render(<TodayBanner banners={[banner(301, { link: 'https://example.org/circle' })]} />);
