@@ -1,6 +1,3 @@
-// The whole app renders here, the Today banners' carousel included.
-import '../today/testing/jestGaps';
-
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   fireEvent,

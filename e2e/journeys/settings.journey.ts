@@ -1,0 +1,219 @@
+import assert from 'node:assert/strict';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { VERSION_FULL } from '../../src/app/config/configRecord';
+import {
+  backgroundBehind,
+  byTestId,
+  signIn,
+  signInAsNewUser,
+  waitForGone,
+  waitForScreen,
+} from '../support/app';
+import { journey } from '../support/journey';
+import { saveScreenshot } from '../support/screenshot';
+import { pause, waitUntil } from '../support/wait';
+
+const SEASHELL = 'rgb(255, 245, 238)';
+const DARK = 'rgb(34, 34, 34)';
+const TABS = ['today', 'audio', 'library', 'settings'] as const;
+/** The sheets slide for 700 ms; screenshots wait until they rest. */
+const SHEET_MS = 700;
+
+async function openSettings(page: Page) {
+  await byTestId(page, 'tab-settings').click();
+  return waitForScreen(page, 'settings-screen');
+}
+
+const lightModeSwitch = (page: Page) =>
+  byTestId(page, 'light-mode-switch').locator('input[type="checkbox"]');
+
+/** The background of each tab's screen, visiting the tabs in order and ending on Settings. */
+async function tabBackgrounds(page: Page): Promise<Record<string, string>> {
+  const colours: Record<string, string> = {};
+  for (const tab of TABS) {
+    await byTestId(page, `tab-${tab}`).click();
+    colours[tab] = await backgroundBehind(await waitForScreen(page, `${tab}-screen`));
+  }
+  return colours;
+}
+
+const everyTab = (colour: string) => Object.fromEntries(TABS.map((tab) => [tab, colour]));
+
+/** Presses the dimmed area above an open sheet and waits until the sheet has gone. */
+async function closeByDimmedArea(page: Page, sheetId: string) {
+  await byTestId(page, 'TouchableOpacity')
+    .first()
+    .click({ position: { x: 20, y: 20 } });
+  await waitForGone(page, sheetId);
+}
+
+/** A finger dragging 250 points down from a point of `from` (the phones' gesture, through CDP). */
+async function dragDown(page: Page, from: Locator, offsetY: number) {
+  const box = await from.boundingBox();
+  assert.ok(box, 'the drag starts on a visible element');
+  const x = box.x + box.width / 2;
+  const y = box.y + offsetY;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + step * 25 }],
+    });
+    await pause(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Opens both sheets in turn for their screenshots, closing each by the dimmed area. */
+async function shootSheets(page: Page, appearance: 'light' | 'dark') {
+  await saveScreenshot(page, `settings-${appearance}`);
+
+  await page.getByText('Term of Use', { exact: true }).click();
+  await waitForScreen(page, 'text-sheet');
+  await pause(SHEET_MS);
+  await saveScreenshot(page, `settings-terms-sheet-${appearance}`);
+  await closeByDimmedArea(page, 'text-sheet');
+
+  await page.getByText('About the App', { exact: true }).click();
+  await waitForScreen(page, 'about-sheet');
+  await pause(SHEET_MS);
+  await saveScreenshot(page, `settings-about-sheet-${appearance}`);
+  await closeByDimmedArea(page, 'about-sheet');
+}
+
+journey('switching "Light mode" off turns every tab dark; on again restores them', async (ctx) => {
+  const { page } = ctx;
+  await signInAsNewUser(ctx);
+  assert.deepEqual(await tabBackgrounds(page), everyTab(SEASHELL));
+  assert.equal(await lightModeSwitch(page).isChecked(), true, 'on in the light appearance');
+  await shootSheets(page, 'light');
+
+  await lightModeSwitch(page).click();
+  await waitUntil(
+    async () => (await backgroundBehind(byTestId(page, 'settings-screen'))) === DARK,
+    'Settings turns dark',
+  );
+  assert.equal(await lightModeSwitch(page).isChecked(), false);
+  const stored = await page.evaluate(() => localStorage.getItem('settings'));
+  assert.equal(
+    JSON.parse(stored ?? '{}').theme,
+    'light',
+    'the dark appearance is stored as "light"',
+  );
+  assert.deepEqual(await tabBackgrounds(page), everyTab(DARK));
+  await shootSheets(page, 'dark');
+
+  await lightModeSwitch(page).click();
+  await waitUntil(
+    async () => (await backgroundBehind(byTestId(page, 'settings-screen'))) === SEASHELL,
+    'Settings turns light again',
+  );
+  assert.deepEqual(await tabBackgrounds(page), everyTab(SEASHELL));
+});
+
+journey('the terms of use open in the text sheet and close by the dimmed area', async (ctx) => {
+  const { page } = ctx;
+  await signInAsNewUser(ctx);
+  await openSettings(page);
+
+  await page.getByText('Term of Use', { exact: true }).click();
+  const sheet = await waitForScreen(page, 'text-sheet');
+  await sheet.getByText('Terms of Use', { exact: true }).waitFor();
+  await closeByDimmedArea(page, 'text-sheet');
+
+  await page.getByText('Privacy Policy', { exact: true }).click();
+  const privacy = await waitForScreen(page, 'text-sheet');
+  await privacy.getByText('Privacy Policy', { exact: true }).waitFor();
+  assert.equal(await privacy.getByText('Terms of Use', { exact: true }).count(), 0);
+});
+
+journey(
+  'a drag down closes the text sheet from its top only, the about sheet from anywhere',
+  async (ctx) => {
+    const { page } = ctx;
+    await signInAsNewUser(ctx);
+    await openSettings(page);
+
+    await page.getByText('Term of Use', { exact: true }).click();
+    const sheet = await waitForScreen(page, 'text-sheet');
+    await pause(SHEET_MS);
+    await dragDown(page, sheet, 200);
+    await pause(SHEET_MS);
+    assert.ok(await sheet.isVisible(), 'a drag on the text leaves the sheet open');
+    await dragDown(page, byTestId(page, 'DraggableView').first(), 10);
+    await waitForGone(page, 'text-sheet');
+
+    await page.getByText('About the App', { exact: true }).click();
+    const about = await waitForScreen(page, 'about-sheet');
+    await pause(SHEET_MS);
+    await dragDown(page, about, 120);
+    await waitForGone(page, 'about-sheet');
+  },
+);
+
+journey('the about sheet shows the version', async (ctx) => {
+  const { page } = ctx;
+  await signInAsNewUser(ctx);
+  await openSettings(page);
+
+  await page.getByText('About the App', { exact: true }).click();
+  const about = await waitForScreen(page, 'about-sheet');
+  await about.getByText(`v ${VERSION_FULL}`, { exact: true }).waitFor();
+  await about.getByText('Holistic Health Coach', { exact: true }).waitFor();
+  await closeByDimmedArea(page, 'about-sheet');
+});
+
+journey('"Contact Us" hands the mail address to the browser; sharing fails softly', async (ctx) => {
+  const { page, context } = ctx;
+  // Linking opens addresses with window.open; keep a note of each before the browser acts.
+  await context.addInitScript(() => {
+    const opened: string[] = [];
+    const open = window.open.bind(window);
+    Object.assign(window, { __opened: opened });
+    window.open = (url?: string | URL, ...rest: [string?, string?]) => {
+      opened.push(String(url));
+      return open(url, ...rest);
+    };
+  });
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await signInAsNewUser(ctx);
+  await openSettings(page);
+
+  const popup = page.waitForEvent('popup');
+  await page.getByText('Contact Us', { exact: true }).click();
+  await popup;
+  const opened = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+  assert.deepEqual(opened.map(decodeURI), ['mailto:hello@lunessa.test?subject=Lunessa App']);
+
+  // Headless Chromium has no navigator.share: the failure is logged and nothing is shown.
+  await page.getByText('Share the App', { exact: true }).click();
+  await waitUntil(
+    () => lines.includes('Share Error => Share is not supported in this browser'),
+    'the share failure is logged',
+  );
+  await waitForScreen(page, 'settings-screen');
+});
+
+journey('log out returns to the sign-in screen; a new sign-in lands on Today', async (ctx) => {
+  const { page } = ctx;
+  const account = await signInAsNewUser(ctx);
+  await openSettings(page);
+
+  await page.getByText('Log Out', { exact: true }).click();
+  await waitForScreen(page, 'login-screen');
+  await waitForGone(page, 'tab-bar');
+  assert.equal(
+    await page.evaluate(() => localStorage.getItem('wp')),
+    '{"user_id":null,"user_email":null}',
+  );
+
+  await signIn(ctx, account);
+  await waitForScreen(page, 'today-screen');
+  // The signed-in stack starts afresh: the Settings tab has not been shown again.
+  assert.equal(await byTestId(page, 'settings-screen').count(), 0);
+});
