@@ -48,6 +48,14 @@ describe('connectivity gate', () => {
   });
 });
 
+test('a signed-in user already read when the connection comes up lands on the Today tab', async () => {
+  await AsyncStorage.setItem('wp', JSON.stringify({ user_id: 4, user_email: 'luna@lunessa.test' }));
+  const view = await render(<Root report={{ isConnected: false }} />);
+  await act(async () => {});
+  await view.rerender(<Root report={{ isConnected: true }} />);
+  expect(await screen.findByTestId('today-screen')).toBeTruthy();
+});
+
 describe('status bar', () => {
   // The status bar component hands its props to the platform through these documented calls.
   let barStyles: string[];

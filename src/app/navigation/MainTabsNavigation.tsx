@@ -18,6 +18,7 @@ const navigationRef = createNavigationContainerRef<RootStackParamList>();
 /** The navigation container: the signed-in stack while a site user is stored, the sign-in stack otherwise. */
 export function MainTabsNavigation() {
   const { wp } = useWP();
+  const signedIn = isSignedIn(wp);
   const [reporter] = useState(() => createScreenViewReporter(navigationRef, analytics));
 
   return (
@@ -26,8 +27,12 @@ export function MainTabsNavigation() {
       onReady={reporter.onReady}
       onStateChange={reporter.onStateChange}
     >
-      <Root.Navigator initialRouteName="LoginStack" screenOptions={{ headerShown: false }}>
-        {isSignedIn(wp) ? (
+      <Root.Navigator
+        // Only the declared stack may be named: a user already read at mount has no LoginStack.
+        initialRouteName={signedIn ? 'InsideStack' : 'LoginStack'}
+        screenOptions={{ headerShown: false }}
+      >
+        {signedIn ? (
           <Root.Screen name="InsideStack" component={InnerMainStack} />
         ) : (
           <Root.Screen name="LoginStack" component={AuthenticationMainStack} />
