@@ -5,6 +5,7 @@ import {
   byTestId,
   openApp,
   SCREENS,
+  signInAsNewUser,
   waitForGone,
   waitForScreen,
 } from '../support/app';
@@ -52,4 +53,12 @@ journey('no list is requested before sign-in', async (ctx) => {
     [],
     'the sign-in stack loads no content lists',
   );
+});
+
+journey('a signed-in user who opens the app again lands on the Today tab', async (ctx) => {
+  await signInAsNewUser(ctx);
+  await waitForScreen(ctx.page, 'today-screen');
+  await ctx.page.reload();
+  await waitForScreen(ctx.page, 'today-screen');
+  assert.equal(await byTestId(ctx.page, SCREENS.login).count(), 0);
 });
