@@ -1,5 +1,7 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 
 import { AuthProvider } from '../state/AuthContext';
@@ -22,14 +24,18 @@ export function App() {
   }, []);
 
   return (
-    <AuthProvider>
-      <WPProvider>
-        <SettingsProvider>
-          <PaperProvider theme={paperTheme}>
-            <AppMain netInfo={netInfo} />
-          </PaperProvider>
-        </SettingsProvider>
-      </WPProvider>
-    </AuthProvider>
+    <GestureHandlerRootView style={styles.fill}>
+      <AuthProvider>
+        <WPProvider>
+          <SettingsProvider>
+            <PaperProvider theme={paperTheme}>
+              <AppMain netInfo={netInfo} />
+            </PaperProvider>
+          </SettingsProvider>
+        </WPProvider>
+      </AuthProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

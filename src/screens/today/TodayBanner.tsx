@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Extrapolation, interpolate } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 
@@ -42,7 +41,7 @@ export function TodayBanner({ banners }: Props) {
   if (sorted.length === 0) return null;
   if (sorted.length === 1) return <SingleBanner banner={sorted[0]} />;
   return (
-    <GestureHandlerRootView style={styles.carouselBlock}>
+    <View style={styles.carouselBlock}>
       <Carousel
         data={sorted}
         style={styles.carousel}
@@ -52,7 +51,7 @@ export function TodayBanner({ banners }: Props) {
         renderItem={({ item }) => <CarouselBanner banner={item} />}
         testID="banner-carousel"
       />
-    </GestureHandlerRootView>
+    </View>
   );
 }
 
