@@ -160,6 +160,26 @@ journey(
     await waitUntil(async () => (await playerState(screen)).paused, 'the player pauses');
     await screen.locator('[data-testid="play-button"]').click();
     await waitUntil(async () => !(await playerState(screen)).paused, 'the player plays again');
+    await screen.locator('[data-testid="play-button"]').click();
+    await waitUntil(async () => (await playerState(screen)).paused, 'the player pauses again');
+    const pausedAt = (await playerState(screen)).time;
+    assert.ok(pausedAt < 4, `paused early, at ${pausedAt} s`);
+
+    // Dragging the seek bar to three quarters moves the paused video there, and it plays on.
+    const bar = await box(page, 'video-slider');
+    const middle = bar.y + bar.height / 2;
+    await page.mouse.move(bar.x + 2, middle);
+    await page.mouse.down();
+    await page.mouse.move(bar.x + bar.width * 0.75, middle, { steps: 6 });
+    await page.mouse.up();
+    await waitUntil(
+      async () => {
+        const state = await playerState(screen);
+        return !state.paused && state.time >= 4.8 && state.time < 6.5;
+      },
+      'the video plays on from three quarters of its 7 s',
+      3_000,
+    );
 
     await screen.locator('[data-testid="description-button"]').click();
     const panel = screen.locator('[data-testid="description-panel"]');

@@ -33,7 +33,12 @@ export function DescriptionPanel({ markdown, settings, maxHeight }: Props) {
         <Markdown
           markdownit={parser}
           rules={descriptionRules}
-          style={{ body: { ...styles.body, color }, paragraph: styles.paragraph }}
+          style={{
+            body: { ...styles.body, color },
+            paragraph: styles.paragraph,
+            link: styles.plain,
+            blocklink: styles.plain,
+          }}
         >
           {markdown}
         </Markdown>
@@ -60,4 +65,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
   },
   paragraph: { marginTop: 0, marginBottom: 6 },
+  // An address that reaches the renderer (an autolink) reads as the text around it.
+  plain: { textDecorationLine: 'none' },
 });
