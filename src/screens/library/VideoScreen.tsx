@@ -38,7 +38,7 @@ export function VideoScreen({ route }: InnerScreenProps<'VideoScreenNavigation'>
   const { width, height } = useWindowDimensions();
   const [state, dispatch] = useReducer(playbackReducer, INITIAL_PLAYBACK);
   const player = useRef<VideoRef>(null);
-  // Asked at once in both modes, as the system shows its prompt only once.
+  // Asked as soon as the screen opens, in both modes, so the prompt never interrupts a video.
   const camera = useCameraAccess();
   const [cameraFailed, setCameraFailed] = useState(false);
 
