@@ -11,6 +11,8 @@ Object.assign(globalThis, require('node:stream/web'));
 const { fetch, Headers, Request, Response } = require('undici') as typeof import('undici');
 
 import { localAnalytics } from '../../src/services/analytics/local';
+import { setAudioEngine } from '../../src/services/audio';
+import { LocalAudioEngine } from '../../src/services/audio/local';
 import { localPush } from '../../src/services/push/local';
 
 Object.assign(globalThis, { fetch, Headers, Request, Response });
@@ -53,5 +55,7 @@ beforeEach(async () => {
   const AsyncStorage = require('@react-native-async-storage/async-storage').default;
   await AsyncStorage.clear();
   localAnalytics.clear();
+  // The track player is a native module: every test that reaches the Audio tab plays here.
+  setAudioEngine(new LocalAudioEngine());
   localPush.reset();
 });
