@@ -1,14 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Animated, RefreshControl, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import { Config } from '../../app/config';
-import { PALETTE } from '../../app/config/palette';
 import { LoadingAnimation } from '../../app/elements/LoadingAnimation';
 import { useScrollOffset } from '../../app/elements/scrollOffset';
-import { ViewDynamicHeader } from '../../app/elements/ViewDynamicHeader';
+import { listRefreshControl, TabScreenFrame } from '../../app/elements/TabScreenFrame';
 import { listAddress } from '../../content/addresses';
 import { useListRefresh } from '../../content/listLoad';
-import { themed } from '../../state/appearance';
 import { t } from '../../state/deviceLanguage';
 import { useSettings } from '../../state/SettingsContext';
 import { AudioList } from './AudioList';
@@ -31,18 +29,12 @@ export function AudioScreen() {
   }, [refreshHandel]);
 
   return (
-    <View
+    <TabScreenFrame
       testID="audio-screen"
-      style={[
-        styles.screen,
-        { backgroundColor: themed(settings, 'SEASHELL_BG_COLOR', 'SEASHELL_BG_COLOR_DARK') },
-      ]}
+      headerText={t('audioHeader')}
+      offset={offset}
+      settings={settings}
     >
-      <ViewDynamicHeader
-        animHeaderValue={offset}
-        headerText={t('audioHeader')}
-        settings={settings}
-      />
       {loading ? (
         <LoadingAnimation />
       ) : (
@@ -50,14 +42,7 @@ export function AudioScreen() {
           {...scrollProps}
           testID="audio-scroll"
           contentContainerStyle={styles.content}
-          refreshControl={
-            <RefreshControl
-              refreshing={loading}
-              onRefresh={refreshHandel}
-              tintColor={PALETTE.GREY_COLOR}
-              colors={[PALETTE.GREY_COLOR]}
-            />
-          }
+          refreshControl={listRefreshControl(refreshHandel)}
         >
           {audioList.length > 0 ? (
             <AudioList audioList={audioList} settings={settings} />
@@ -66,11 +51,10 @@ export function AudioScreen() {
           )}
         </Animated.ScrollView>
       )}
-    </View>
+    </TabScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   content: { flexGrow: 1, paddingHorizontal: 10 },
 });

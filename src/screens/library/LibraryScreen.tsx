@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Animated, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Config, PALETTE } from '../../app/config';
+import { Config } from '../../app/config';
 import { LoadingAnimation } from '../../app/elements/LoadingAnimation';
 import { useScrollOffset } from '../../app/elements/scrollOffset';
-import { ViewDynamicHeader } from '../../app/elements/ViewDynamicHeader';
+import { listRefreshControl, TabScreenFrame } from '../../app/elements/TabScreenFrame';
 import { FONTS } from '../../app/fonts';
 import { listAddress } from '../../content/addresses';
 import { useListRefresh } from '../../content/listLoad';
@@ -46,14 +46,12 @@ export function LibraryScreen() {
   }, [refreshHandel]);
 
   return (
-    <View
+    <TabScreenFrame
       testID="library-screen"
-      style={[
-        styles.screen,
-        { backgroundColor: themed(settings, 'SEASHELL_BG_COLOR', 'SEASHELL_BG_COLOR_DARK') },
-      ]}
+      headerText={t('library')}
+      offset={offset}
+      settings={settings}
     >
-      <ViewDynamicHeader animHeaderValue={offset} headerText={t('library')} settings={settings} />
       {loading ? (
         <LoadingAnimation />
       ) : (
@@ -61,21 +59,14 @@ export function LibraryScreen() {
           testID="library-list"
           {...scrollProps}
           contentContainerStyle={styles.list}
-          refreshControl={
-            <RefreshControl
-              refreshing={false}
-              onRefresh={refreshHandel}
-              tintColor={PALETTE.GREY_COLOR}
-              colors={[PALETTE.GREY_COLOR]}
-            />
-          }
+          refreshControl={listRefreshControl(refreshHandel)}
         >
           {categoryRows(categories, courses).map((row) => (
             <CategoryRowView key={row.category.id} row={row} settings={settings} />
           ))}
         </Animated.ScrollView>
       )}
-    </View>
+    </TabScreenFrame>
   );
 }
 
@@ -101,7 +92,6 @@ function CategoryRowView({ row, settings }: { row: CategoryRow; settings: Settin
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   list: { paddingBottom: 24 },
   row: { marginTop: 18 },
   heading: {

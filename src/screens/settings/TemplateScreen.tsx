@@ -4,7 +4,7 @@ import { Switch } from 'react-native-paper';
 
 import { PALETTE } from '../../app/config';
 import { useScrollOffset } from '../../app/elements/scrollOffset';
-import { ViewDynamicHeader } from '../../app/elements/ViewDynamicHeader';
+import { TabScreenFrame } from '../../app/elements/TabScreenFrame';
 import { FONTS } from '../../app/fonts';
 import { icons, images, type IconName } from '../../assets';
 import { openLink } from '../../services/links';
@@ -80,8 +80,12 @@ export function TemplateScreen() {
 
   const background = themed(settings, 'SEASHELL_BG_COLOR', 'SEASHELL_BG_COLOR_DARK');
   return (
-    <View testID="settings-screen" style={[styles.screen, { backgroundColor: background }]}>
-      <ViewDynamicHeader animHeaderValue={offset} headerText={t('settings')} settings={settings} />
+    <TabScreenFrame
+      testID="settings-screen"
+      headerText={t('settings')}
+      offset={offset}
+      settings={settings}
+    >
       <Animated.ScrollView
         {...scrollProps}
         testID="settings-list"
@@ -146,12 +150,11 @@ export function TemplateScreen() {
         visible={removeDialogVisible}
         onDismiss={() => setRemoveDialogVisible(false)}
       />
-    </View>
+    </TabScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   list: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 40 },
   userRow: {
     flexDirection: 'row',

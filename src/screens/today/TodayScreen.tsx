@@ -1,15 +1,14 @@
 import { useEffect, useState } from 'react';
-import { Animated, AppState, RefreshControl, StyleSheet, View } from 'react-native';
+import { Animated, AppState, StyleSheet } from 'react-native';
 
-import { Config, PALETTE } from '../../app/config';
+import { Config } from '../../app/config';
 import { LoadingAnimation } from '../../app/elements/LoadingAnimation';
 import { useScrollOffset } from '../../app/elements/scrollOffset';
-import { ViewDynamicHeader } from '../../app/elements/ViewDynamicHeader';
+import { listRefreshControl, TabScreenFrame } from '../../app/elements/TabScreenFrame';
 import { icons } from '../../assets';
 import { listAddress } from '../../content/addresses';
 import { useListRefresh } from '../../content/listLoad';
 import { isSet } from '../../content/processing';
-import { themed } from '../../state/appearance';
 import { t } from '../../state/deviceLanguage';
 import type { PhaseName } from '../../state/moon';
 import { useSettings } from '../../state/SettingsContext';
@@ -61,18 +60,12 @@ export function TodayScreen() {
   const programme = todayList[0]?.acf;
 
   return (
-    <View
+    <TabScreenFrame
       testID="today-screen"
-      style={[
-        styles.screen,
-        { backgroundColor: themed(settings, 'SEASHELL_BG_COLOR', 'SEASHELL_BG_COLOR_DARK') },
-      ]}
+      headerText={t('exclusiveWorkouts')}
+      offset={offset}
+      settings={settings}
     >
-      <ViewDynamicHeader
-        animHeaderValue={offset}
-        headerText={t('exclusiveWorkouts')}
-        settings={settings}
-      />
       {loading ? (
         <LoadingAnimation />
       ) : (
@@ -86,14 +79,7 @@ export function TodayScreen() {
             style={styles.scroll}
             contentContainerStyle={styles.programme}
             testID="today-programme"
-            refreshControl={
-              <RefreshControl
-                refreshing={loading}
-                onRefresh={refreshHandel}
-                tintColor={PALETTE.GREY_COLOR}
-                colors={[PALETTE.GREY_COLOR]}
-              />
-            }
+            refreshControl={listRefreshControl(refreshHandel)}
           >
             {programme ? (
               <>
@@ -131,12 +117,11 @@ export function TodayScreen() {
           </Animated.ScrollView>
         </>
       )}
-    </View>
+    </TabScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   scroll: { flex: 1 },
   programme: { paddingHorizontal: 10, flexGrow: 1 },
 });
