@@ -2,6 +2,7 @@ import { Animated, StyleSheet } from 'react-native';
 
 import { PALETTE } from '../config/palette';
 import { FONTS } from '../fonts';
+import { collapsingHeaderStyle } from './collapsingHeader';
 import { isDarkAppearance } from '../../state/appearance';
 import type { SettingsRecord } from '../../state/records';
 
@@ -11,33 +12,17 @@ interface Props {
   settings?: SettingsRecord | null;
 }
 
-const RANGE = [0, 20];
-
 /** The tab screens' header: shrinks from 90 to 70 and gains its border over the first 20 units of scroll. */
 export function ViewDynamicHeader({ animHeaderValue, headerText, settings }: Props) {
-  const dark = isDarkAppearance(settings);
-  const backgroundColor = animHeaderValue.interpolate({
-    inputRange: RANGE,
-    outputRange: dark
+  const animated = collapsingHeaderStyle(animHeaderValue, {
+    collapsedAt: 20,
+    colours: isDarkAppearance(settings)
       ? [PALETTE.SEASHELL_BG_COLOR_DARK, PALETTE.SEASHELL_BG_COLOR_DARK]
       : [PALETTE.SEASHELL_BG_COLOR, PALETTE.WHITE],
-    extrapolate: 'clamp',
-  });
-  const height = animHeaderValue.interpolate({
-    inputRange: RANGE,
-    outputRange: [90, 70],
-    extrapolate: 'clamp',
-  });
-  const borderBottomWidth = animHeaderValue.interpolate({
-    inputRange: RANGE,
-    outputRange: [0, 0.5],
-    extrapolate: 'clamp',
+    heights: [90, 70],
   });
   return (
-    <Animated.View
-      testID="dynamic-header"
-      style={[styles.header, { backgroundColor, height, borderBottomWidth }]}
-    >
+    <Animated.View testID="dynamic-header" style={[styles.header, animated]}>
       <Animated.Text style={styles.title} accessibilityRole="header">
         {headerText}
       </Animated.Text>

@@ -20,7 +20,7 @@ import {
   AccountPage,
   BusyIndicator,
 } from './AccountForm';
-import { EMAIL_KEYBOARD } from './emailKeyboard';
+import { EMAIL_FIELD } from './emailField';
 import { INVALID_EMAIL_ALERT, isValidEmailAddress } from './emailAddress';
 import { configureGoogleSignInOnce } from './googleSignIn';
 
@@ -71,10 +71,7 @@ export function LoginScreen() {
         placeholder={t('enterEmailAddress')}
         value={email}
         onChangeText={setEmail}
-        {...EMAIL_KEYBOARD}
-        autoComplete="email"
-        textContentType="emailAddress"
-        autoCorrect={false}
+        {...EMAIL_FIELD}
         returnKeyType="next"
         submitBehavior="submit"
         onSubmitEditing={() => passwordField.current?.focus()}

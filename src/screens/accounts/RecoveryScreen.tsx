@@ -5,7 +5,7 @@ import { PALETTE } from '../../app/config';
 import { FONTS } from '../../app/fonts';
 import { identity } from '../../services/identity';
 import { AccountButton, AccountField, AccountPage, BusyIndicator } from './AccountForm';
-import { EMAIL_KEYBOARD } from './emailKeyboard';
+import { EMAIL_FIELD } from './emailField';
 import { resetErrorText } from './passwordReset';
 
 /**
@@ -51,10 +51,7 @@ export function RecoveryScreen() {
         placeholder="Enter email address"
         value={email}
         onChangeText={setEmail}
-        {...EMAIL_KEYBOARD}
-        autoComplete="email"
-        textContentType="emailAddress"
-        autoCorrect={false}
+        {...EMAIL_FIELD}
         returnKeyType="send"
         onSubmitEditing={submit}
       />

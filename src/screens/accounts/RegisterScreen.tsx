@@ -16,7 +16,7 @@ import {
   BusyIndicator,
 } from './AccountForm';
 import { addUserToDatabase } from './addUserToDatabase';
-import { EMAIL_KEYBOARD } from './emailKeyboard';
+import { EMAIL_FIELD } from './emailField';
 import { INVALID_EMAIL_ALERT, isValidEmailAddress } from './emailAddress';
 import { configureGoogleSignInOnce } from './googleSignIn';
 
@@ -104,10 +104,7 @@ export function RegisterScreen() {
         placeholder={t('enterEmailAddress')}
         value={email}
         onChangeText={setEmail}
-        {...EMAIL_KEYBOARD}
-        autoComplete="email"
-        textContentType="emailAddress"
-        autoCorrect={false}
+        {...EMAIL_FIELD}
         returnKeyType="next"
         submitBehavior="submit"
         onSubmitEditing={() => passwordField.current?.focus()}
