@@ -1,6 +1,8 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
+import { NATIVE_FIREBASE_FILES, OPTIONAL_SETTINGS } from '../../src/app/config/buildSettings';
+
 const ROOT = path.resolve(__dirname, '..', '..');
 
 export interface ExportSettings {
@@ -12,18 +14,7 @@ export interface ExportSettings {
 }
 
 /** Settings that select the vendors' services; left empty so the local implementations serve. */
-const VENDOR_SETTINGS = [
-  'ONESIGNAL_APP_ID',
-  'GOOGLE_WEB_CLIENT_ID',
-  'FIREBASE_API_KEY',
-  'FIREBASE_AUTH_DOMAIN',
-  'FIREBASE_PROJECT_ID',
-  'FIREBASE_APP_ID',
-  'FIREBASE_MESSAGING_SENDER_ID',
-  'FIREBASE_MEASUREMENT_ID',
-  'GOOGLE_SERVICES_JSON',
-  'GOOGLE_SERVICE_INFO_PLIST',
-];
+const VENDOR_SETTINGS = [...OPTIONAL_SETTINGS, ...NATIVE_FIREBASE_FILES];
 
 /**
  * Builds the web export with these settings baked in. Expo reads .env files too, but

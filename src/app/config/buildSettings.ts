@@ -35,7 +35,8 @@ export const REQUIRED_SETTINGS = [
   'CONTACT_EMAIL',
 ] as const;
 
-const OPTIONAL_SETTINGS = [
+/** Settings of the outside services; absent ones select the local implementations. */
+export const OPTIONAL_SETTINGS = [
   'ONESIGNAL_APP_ID',
   'GOOGLE_WEB_CLIENT_ID',
   'FIREBASE_API_KEY',
@@ -48,6 +49,9 @@ const OPTIONAL_SETTINGS = [
 
 /** Hosts allowed over plain http: this machine, and the Android emulator's alias for it. */
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1', '10.0.2.2']);
+
+/** Paths to the native Firebase files; both set select Firebase on the phones. */
+export const NATIVE_FIREBASE_FILES = ['GOOGLE_SERVICES_JSON', 'GOOGLE_SERVICE_INFO_PLIST'] as const;
 
 export class BuildSettingsError extends Error {}
 
@@ -84,9 +88,7 @@ export function readBuildSettings(env: Env): BuildSettings {
 
   const settings = {} as Record<string, string | boolean>;
   for (const name of [...REQUIRED_SETTINGS, ...OPTIONAL_SETTINGS]) settings[name] = value(name);
-  settings.FIREBASE_NATIVE = Boolean(
-    value('GOOGLE_SERVICES_JSON') && value('GOOGLE_SERVICE_INFO_PLIST'),
-  );
+  settings.FIREBASE_NATIVE = NATIVE_FIREBASE_FILES.every((name) => value(name) !== '');
   return settings as unknown as BuildSettings;
 }
 
