@@ -14,13 +14,12 @@ const { CAMERA_USAGE } = load<typeof import('./plugins/permissionTexts')>(
 const { withRegisteredName } = load<typeof import('./plugins/withRegisteredName')>(
   './plugins/withRegisteredName',
 );
-const { APP_NAME, DISPLAY_NAME } = load<typeof import('./src/app/appName')>('./src/app/appName');
-const { readBuildSettings } = load<typeof import('./src/app/config/buildSettings')>(
-  './src/app/config/buildSettings',
+const { APP_NAME, DISPLAY_NAME } =
+  load<typeof import('./src/config/appName')>('./src/config/appName');
+const { readBuildSettings } = load<typeof import('./src/config/buildSettings')>(
+  './src/config/buildSettings',
 );
-const { VERSION } = load<typeof import('./src/app/config/configRecord')>(
-  './src/app/config/configRecord',
-);
+const { VERSION } = load<typeof import('./src/config/configRecord')>('./src/config/configRecord');
 
 /** Seashell, the background of the splash screen and the adaptive icon. */
 const SPLASH_BACKGROUND = '#fff5ee';

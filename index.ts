@@ -1,6 +1,6 @@
 import { AppRegistry } from 'react-native';
 
-import { APP_NAME } from './src/app/appName';
+import { APP_NAME } from './src/config/appName';
 import { App } from './src/app/App';
 import { registerPlaybackService } from './src/services/audio';
 
@@ -11,10 +11,10 @@ if (typeof document !== 'undefined') {
 }
 
 // Background playback service: registered right here, after the root component.
-type PlaybackServiceModule = typeof import('./src/screens/audio/PlaybackService');
+type PlaybackServiceModule = typeof import('./src/services/audio/playbackService');
 registerPlaybackService(() => {
   const { PlaybackService } =
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- loads when the engine asks
-    require('./src/screens/audio/PlaybackService') as PlaybackServiceModule;
+    require('./src/services/audio/playbackService') as PlaybackServiceModule;
   return PlaybackService;
 });

@@ -1,4 +1,4 @@
-import { BuildSettingsError } from '../src/app/config/buildSettings';
+import { BuildSettingsError } from '../src/config/buildSettings';
 import { readNativeSettings } from './nativeSettings';
 
 const ids = {

@@ -3,7 +3,7 @@
  * number and the outside services' native files. Pure, so the rules are testable without a
  * prebuild; app.config.ts turns the result into the Expo config and its plugins.
  */
-import { BuildSettingsError } from '../src/app/config/buildSettings';
+import { BuildSettingsError } from '../src/config/buildSettings';
 
 export type OneSignalMode = 'development' | 'production';
 

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { VERSION_FULL } from '../../src/app/config/configRecord';
+import { VERSION_FULL } from '../../src/config/configRecord';
 import {
   backgroundBehind,
   byTestId,

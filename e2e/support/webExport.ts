@@ -1,7 +1,7 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
-import { NATIVE_FIREBASE_FILES, OPTIONAL_SETTINGS } from '../../src/app/config/buildSettings';
+import { NATIVE_FIREBASE_FILES, OPTIONAL_SETTINGS } from '../../src/config/buildSettings';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 

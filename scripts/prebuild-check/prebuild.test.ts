@@ -12,8 +12,8 @@ import { join } from 'node:path';
 import { AndroidConfig } from 'expo/config-plugins';
 
 import { CAMERA_USAGE } from '../../plugins/permissionTexts';
-import { APP_NAME, DISPLAY_NAME } from '../../src/app/appName';
-import { VERSION } from '../../src/app/config/configRecord';
+import { APP_NAME, DISPLAY_NAME } from '../../src/config/appName';
+import { VERSION } from '../../src/config/configRecord';
 import {
   demoSettings,
   plist,

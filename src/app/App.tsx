@@ -8,9 +8,9 @@ import { AuthProvider } from '../state/AuthContext';
 import { SettingsProvider } from '../state/SettingsContext';
 import { WPProvider } from '../state/WPContext';
 import { AppMain } from './AppMain';
-import { loadFonts } from './fonts';
+import { loadFonts } from '../ui/fonts';
 import { useNetInfo } from './networkMonitor';
-import { paperTheme } from './theme';
+import { paperTheme } from '../ui/theme';
 
 void SplashScreen.preventAutoHideAsync();
 void loadFonts();

@@ -11,7 +11,7 @@ import { StyleSheet } from 'react-native';
 import { setUpPush } from '../services/push/setUpPush';
 import { isDarkAppearance } from '../state/appearance';
 import { useSettings } from '../state/SettingsContext';
-import { PALETTE } from './config/palette';
+import { PALETTE } from '../config/palette';
 import { MainTabsNavigation } from './navigation/MainTabsNavigation';
 import { NoInternetScreen } from './NoInternetScreen';
 

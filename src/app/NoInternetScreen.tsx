@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { animations } from '../assets';
-import { PALETTE } from './config/palette';
-import { LoopingAnimation } from './elements/LoopingAnimation';
+import { PALETTE } from '../config/palette';
+import { LoopingAnimation } from '../ui/LoopingAnimation';
 
 /** Takes the place of every screen while the device has no network connection. */
 export function NoInternetScreen() {

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { Config } from '../app/config';
+import { Config } from '../config';
 import { captureConsole } from '../../test/jest/console';
 import { control } from '../../test/jest/contentServer';
 import { listAddress } from './addresses';

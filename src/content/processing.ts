@@ -1,4 +1,4 @@
-import { replaceHostDomainToCdnDomain } from '../state/mediaHost';
+import { replaceHostDomainToCdnDomain } from './mediaHost';
 
 type WithAcf = { acf?: unknown };
 

@@ -1,4 +1,4 @@
-import { Config } from '../app/config';
+import { Config } from '../config';
 import { captureConsole } from '../../test/jest/console';
 import { control, testServer } from '../../test/jest/contentServer';
 import { base64 } from './base64';

@@ -1,4 +1,4 @@
-import { PALETTE, type PaletteKey } from '../app/config/palette';
+import { PALETTE, type PaletteKey } from '../config/palette';
 import type { SettingsRecord } from './records';
 
 export type Appearance = 'light' | 'dark';

@@ -1,6 +1,6 @@
 // The app reads its build settings from the manifest; under jest they point at this
 // worker's content server, started by the global set-up.
-import { readBuildSettings } from '../../src/app/config/buildSettings';
+import { readBuildSettings } from '../../src/config/buildSettings';
 
 interface TestServer {
   baseUrl: string;

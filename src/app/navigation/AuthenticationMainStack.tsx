@@ -4,7 +4,7 @@ import { LoginScreen } from '../../screens/accounts/LoginScreen';
 import { RecoveryScreen } from '../../screens/accounts/RecoveryScreen';
 import { RegisterScreen } from '../../screens/accounts/RegisterScreen';
 import { innerScreenHeader } from './innerScreenHeader';
-import type { AuthenticationStackParamList } from './types';
+import type { AuthenticationStackParamList } from '../../screens/routes';
 
 const Stack = createStackNavigator<AuthenticationStackParamList>();
 

@@ -1,8 +1,8 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PALETTE } from '../config/palette';
-import { FONTS } from '../fonts';
+import { PALETTE } from '../../config/palette';
+import { FONTS } from '../../ui/fonts';
 import { themed } from '../../state/appearance';
 import { useSettings } from '../../state/SettingsContext';
 

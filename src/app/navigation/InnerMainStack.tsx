@@ -4,7 +4,7 @@ import { DescriptionScreenLibrary } from '../../screens/library/DescriptionScree
 import { VideoScreen } from '../../screens/library/VideoScreen';
 import { innerScreenHeader } from './innerScreenHeader';
 import { MainTabs } from './MainTabs';
-import type { InnerMainStackParamList } from './types';
+import type { InnerMainStackParamList } from '../../screens/routes';
 
 const Stack = createStackNavigator<InnerMainStackParamList>();
 

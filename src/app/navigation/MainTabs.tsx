@@ -8,7 +8,7 @@ import { TodayScreen } from '../../screens/today/TodayScreen';
 import { t } from '../../state/deviceLanguage';
 import { CustomTabBar } from './CustomTabBar';
 import { TabIcon } from './TabIcon';
-import type { MainTabsParamList } from './types';
+import type { MainTabsParamList } from '../../screens/routes';
 
 const Tab = createBottomTabNavigator<MainTabsParamList>();
 

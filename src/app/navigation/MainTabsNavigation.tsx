@@ -8,7 +8,7 @@ import { useWP } from '../../state/WPContext';
 import { AuthenticationMainStack } from './AuthenticationMainStack';
 import { InnerMainStack } from './InnerMainStack';
 import { createScreenViewReporter } from './screenViews';
-import type { RootStackParamList } from './types';
+import type { RootStackParamList } from '../../screens/routes';
 
 const Root = createStackNavigator<RootStackParamList>();
 

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 
-import { GreyscaleImage } from '../elements/GreyscaleImage';
+import { GreyscaleImage } from '../../ui/GreyscaleImage';
 
 /** A tab's icon: full colour when focused, greyscale when not. */
 export function TabIcon({ source, focused }: { source: ImageSourcePropType; focused: boolean }) {

@@ -1,6 +1,6 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
-import { BackButton } from '../elements/BackButton';
+import { BackButton } from '../../ui/BackButton';
 
 /** Laid transparently over the screen's own content; our back button replaces the platform's arrow. */
 export function innerScreenHeader(backTo: string): StackNavigationOptions {

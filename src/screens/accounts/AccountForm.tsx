@@ -12,8 +12,8 @@ import {
 } from 'react-native';
 import { Button, TextInput, type TextInputProps } from 'react-native-paper';
 
-import { PALETTE } from '../../app/config';
-import { FONTS } from '../../app/fonts';
+import { PALETTE } from '../../config';
+import { FONTS } from '../../ui/fonts';
 
 /**
  * The pieces the accounts screens share: a keyboard-aware scrolling page with the centred

@@ -3,9 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../assets';
-import { PALETTE } from '../../app/config';
-import { FONTS } from '../../app/fonts';
-import type { AuthScreenProps } from '../../app/navigation/types';
+import { PALETTE } from '../../config';
+import { FONTS } from '../../ui/fonts';
+import type { AuthScreenProps } from '../routes';
 import { alerts } from '../../services/alert';
 import { t } from '../../state/deviceLanguage';
 import { useSettings } from '../../state/SettingsContext';

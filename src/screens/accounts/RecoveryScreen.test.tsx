@@ -3,7 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { PaperProvider } from 'react-native-paper';
 
 import { captureConsole } from '../../../test/jest/console';
-import { paperTheme } from '../../app/theme';
+import { paperTheme } from '../../ui/theme';
 import { localIdentity, type UserDocument } from '../../services/identity';
 import { SettingsProvider } from '../../state/SettingsContext';
 import { resetErrorText } from './passwordReset';

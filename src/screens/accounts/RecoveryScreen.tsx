@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { PALETTE } from '../../app/config';
-import { FONTS } from '../../app/fonts';
+import { PALETTE } from '../../config';
+import { FONTS } from '../../ui/fonts';
 import { identity } from '../../services/identity';
 import { AccountButton, AccountField, AccountPage, BusyIndicator } from './AccountForm';
 import { EMAIL_FIELD } from './emailField';

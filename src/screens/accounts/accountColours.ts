@@ -1,4 +1,4 @@
-import { PALETTE } from '../../app/config';
+import { PALETTE } from '../../config';
 import { isDarkAppearance, themed } from '../../state/appearance';
 import type { SettingsRecord } from '../../state/records';
 import type { FieldColours } from './AccountForm';

@@ -1,4 +1,4 @@
-import { Config } from '../../app/config';
+import { Config } from '../../config';
 import { postToUserEndpoint, type UserEndpointAnswer } from '../../content/userEndpoints';
 import type { SiteUserRecord } from '../../state/records';
 import { logRequestFailure, serverCredentials } from './logSafety';

@@ -6,7 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { captureConsole } from '../../../test/jest/console';
 import { control, testServer } from '../../../test/jest/contentServer';
 import { MainTabsNavigation } from '../../app/navigation/MainTabsNavigation';
-import { paperTheme } from '../../app/theme';
+import { paperTheme } from '../../ui/theme';
 import { base64 } from '../../content/base64';
 import { localAlerts, selectAlerts } from '../../services/alert';
 import type { SettingsRecord, SiteUserRecord } from '../../state/records';

@@ -1,4 +1,4 @@
-import { Settings } from '../../app/config';
+import { Settings } from '../../config';
 import { identity } from '../../services/identity';
 
 let configured = false;

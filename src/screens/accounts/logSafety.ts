@@ -1,4 +1,4 @@
-import { Config } from '../../app/config';
+import { Config } from '../../config';
 import { base64 } from '../../content/base64';
 
 const HIDDEN = '[hidden]';

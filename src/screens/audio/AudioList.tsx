@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PALETTE } from '../../app/config/palette';
-import { FONTS } from '../../app/fonts';
+import { PALETTE } from '../../config/palette';
+import { FONTS } from '../../ui/fonts';
 import { icons } from '../../assets';
 import { reportContentView, newEventId } from '../../services/analytics/contentView';
 import { audioEngine, type AudioEngine, type AudioTrack } from '../../services/audio';

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 
 import { captureConsole } from '../../../test/jest/console';
 import { control } from '../../../test/jest/contentServer';
-import { Config } from '../../app/config';
+import { Config } from '../../config';
 import { localAnalytics } from '../../services/analytics/local';
 import { setAudioEngine, type AudioTrack, type PlaybackStateName } from '../../services/audio';
 import { LocalAudioEngine } from '../../services/audio/local';
 import { AudioScreen } from './AudioScreen';
-import { PlaybackService } from './PlaybackService';
+import { PlaybackService } from '../../services/audio/playbackService';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 

@@ -3,8 +3,8 @@ import { useRef, type RefObject } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Modal from 'react-native-modal';
 
-import { PALETTE } from '../../app/config/palette';
-import { FONTS } from '../../app/fonts';
+import { PALETTE } from '../../config/palette';
+import { FONTS } from '../../ui/fonts';
 import { icons } from '../../assets';
 import {
   audioEngine,

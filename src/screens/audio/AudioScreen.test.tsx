@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 
 import { captureConsole } from '../../../test/jest/console';
 import { control } from '../../../test/jest/contentServer';
-import { Config } from '../../app/config';
+import { Config } from '../../config';
 import { setAudioEngine } from '../../services/audio';
 import { LocalAudioEngine } from '../../services/audio/local';
 import { AudioScreen } from './AudioScreen';

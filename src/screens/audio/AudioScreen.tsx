@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
-import { Config } from '../../app/config';
-import { LoadingAnimation } from '../../app/elements/LoadingAnimation';
-import { useScrollOffset } from '../../app/elements/scrollOffset';
-import { listRefreshControl, TabScreenFrame } from '../../app/elements/TabScreenFrame';
+import { Config } from '../../config';
+import { LoadingAnimation } from '../../ui/LoadingAnimation';
+import { useScrollOffset } from '../../ui/scrollOffset';
+import { listRefreshControl, TabScreenFrame } from '../../ui/TabScreenFrame';
 import { listAddress } from '../../content/addresses';
 import { useListRefresh } from '../../content/listLoad';
 import { t } from '../../state/deviceLanguage';

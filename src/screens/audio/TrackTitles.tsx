@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { PALETTE } from '../../app/config/palette';
-import { FONTS } from '../../app/fonts';
+import { PALETTE } from '../../config/palette';
+import { FONTS } from '../../ui/fonts';
 import { themed } from '../../state/appearance';
 import type { SettingsRecord } from '../../state/records';
 

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import Markdown from 'react-native-markdown-display';
 
-import { FONTS } from '../../app/fonts';
+import { FONTS } from '../../ui/fonts';
 import { themed } from '../../state/appearance';
 import type { SettingsRecord } from '../../state/records';
 import { createDescriptionParser, descriptionRules } from './descriptionMarkdown';

@@ -1,10 +1,10 @@
 import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 
-import { Config, PALETTE } from '../../app/config';
-import { useScrollOffset } from '../../app/elements/scrollOffset';
-import { ViewDynamicHeaderChildren } from '../../app/elements/ViewDynamicHeaderChildren';
-import { FONTS } from '../../app/fonts';
-import type { InnerScreenProps } from '../../app/navigation/types';
+import { Config, PALETTE } from '../../config';
+import { useScrollOffset } from '../../ui/scrollOffset';
+import { ViewDynamicHeaderChildren } from '../../ui/ViewDynamicHeaderChildren';
+import { FONTS } from '../../ui/fonts';
+import type { InnerScreenProps } from '../routes';
 import { icons } from '../../assets';
 import type {
   BasicVideoEntry,

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { FONTS } from '../../app/fonts';
+import { FONTS } from '../../ui/fonts';
 import { icons } from '../../assets';
 import type { ExpectedResult } from '../../content/types';
 import { themed } from '../../state/appearance';

@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PreviewVideo } from '../../app/elements/PreviewVideo';
-import { FONTS } from '../../app/fonts';
-import type { InnerMainStackParamList } from '../../app/navigation/types';
+import { PreviewVideo } from '../../ui/PreviewVideo';
+import { FONTS } from '../../ui/fonts';
+import type { InnerMainStackParamList } from '../routes';
 import { newEventId, reportContentView } from '../../services/analytics/contentView';
 import { themed } from '../../state/appearance';
 import type { SettingsRecord } from '../../state/records';

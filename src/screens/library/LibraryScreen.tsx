@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Config } from '../../app/config';
-import { LoadingAnimation } from '../../app/elements/LoadingAnimation';
-import { useScrollOffset } from '../../app/elements/scrollOffset';
-import { listRefreshControl, TabScreenFrame } from '../../app/elements/TabScreenFrame';
-import { FONTS } from '../../app/fonts';
+import { Config } from '../../config';
+import { LoadingAnimation } from '../../ui/LoadingAnimation';
+import { useScrollOffset } from '../../ui/scrollOffset';
+import { listRefreshControl, TabScreenFrame } from '../../ui/TabScreenFrame';
+import { FONTS } from '../../ui/fonts';
 import { listAddress } from '../../content/addresses';
 import { useListRefresh } from '../../content/listLoad';
 import type { CategoryRecord } from '../../content/types';

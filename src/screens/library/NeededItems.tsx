@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { PALETTE } from '../../app/config';
-import { FONTS } from '../../app/fonts';
+import { PALETTE } from '../../config';
+import { FONTS } from '../../ui/fonts';
 import type { NeededItem } from '../../content/types';
 import { newEventId, reportContentView } from '../../services/analytics/contentView';
 import { openLinkIfSupported } from '../../services/links';

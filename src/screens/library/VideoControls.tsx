@@ -1,7 +1,7 @@
 import Slider from '@react-native-community/slider';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { PALETTE } from '../../app/config';
+import { PALETTE } from '../../config';
 import { icons } from '../../assets';
 
 interface Props {

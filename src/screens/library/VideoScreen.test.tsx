@@ -3,7 +3,7 @@ import { Camera } from 'expo-camera';
 import { StyleSheet } from 'react-native';
 
 import { captureConsole } from '../../../test/jest/console';
-import type { VideoRouteParams } from '../../app/navigation/types';
+import type { VideoRouteParams } from '../routes';
 import { renderLibrary } from './testing/harness';
 import { hostsOfType, textOf } from './testing/tree';
 

@@ -8,9 +8,9 @@ import Video, {
   type VideoRef,
 } from 'react-native-video';
 
-import { PALETTE } from '../../app/config';
-import { FONTS } from '../../app/fonts';
-import type { InnerScreenProps } from '../../app/navigation/types';
+import { PALETTE } from '../../config';
+import { FONTS } from '../../ui/fonts';
+import type { InnerScreenProps } from '../routes';
 import { images } from '../../assets';
 import { useSettings } from '../../state/SettingsContext';
 import { useCameraAccess } from './cameraAccess';

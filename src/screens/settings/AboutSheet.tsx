@@ -1,8 +1,8 @@
 import type { Ref } from 'react';
 import { Image, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { Config, PALETTE } from '../../app/config';
-import { FONTS } from '../../app/fonts';
+import { Config, PALETTE } from '../../config';
+import { FONTS } from '../../ui/fonts';
 import { images } from '../../assets';
 import { themed } from '../../state/appearance';
 import { t } from '../../state/deviceLanguage';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { FONTS } from '../../app/fonts';
+import { FONTS } from '../../ui/fonts';
 import { themed } from '../../state/appearance';
 import type { SettingsRecord } from '../../state/records';
 

@@ -2,7 +2,7 @@ import type { ComponentRef, ReactNode, Ref } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import RBSheet from 'react-native-raw-bottom-sheet';
 
-import { PALETTE } from '../../app/config/palette';
+import { PALETTE } from '../../config/palette';
 
 export type SheetHandle = ComponentRef<typeof RBSheet>;
 

@@ -2,10 +2,10 @@ import { useRef, useState } from 'react';
 import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
-import { PALETTE } from '../../app/config';
-import { useScrollOffset } from '../../app/elements/scrollOffset';
-import { TabScreenFrame } from '../../app/elements/TabScreenFrame';
-import { FONTS } from '../../app/fonts';
+import { PALETTE } from '../../config';
+import { useScrollOffset } from '../../ui/scrollOffset';
+import { TabScreenFrame } from '../../ui/TabScreenFrame';
+import { FONTS } from '../../ui/fonts';
 import { icons, images, type IconName } from '../../assets';
 import { openLink } from '../../services/links';
 import { isDarkAppearance, themed } from '../../state/appearance';

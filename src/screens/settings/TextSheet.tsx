@@ -2,8 +2,8 @@ import type { Ref } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import Markdown from 'react-native-markdown-display';
 
-import { Config, PALETTE } from '../../app/config';
-import { FONTS } from '../../app/fonts';
+import { Config, PALETTE } from '../../config';
+import { FONTS } from '../../ui/fonts';
 import { PRIVACY_POLICY, TERMS_OF_USE } from '../../assets/legal';
 import { SettingsSheet, type SheetHandle } from './SettingsSheet';
 

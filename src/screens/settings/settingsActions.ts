@@ -1,6 +1,6 @@
 import { Platform, Share } from 'react-native';
 
-import { Config, Settings } from '../../app/config';
+import { Config, Settings } from '../../config';
 
 export const SHARE_CONTENT = {
   title: 'Lunessa APP',

@@ -1,8 +1,8 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Modal from 'react-native-modal';
 
-import { Config, PALETTE } from '../../app/config';
-import { FONTS } from '../../app/fonts';
+import { Config, PALETTE } from '../../config';
+import { FONTS } from '../../ui/fonts';
 import { icons, images } from '../../assets';
 import { PhaseIcon } from './PhaseIcon';
 import { indentOf, isCurrentPhase } from './todayOrder';

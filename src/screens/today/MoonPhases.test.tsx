@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { PALETTE } from '../../app/config';
-import { FONTS } from '../../app/fonts';
+import { PALETTE } from '../../config';
+import { FONTS } from '../../ui/fonts';
 import { MoonPhases, STRIP_SCROLL_DELAY_MS } from './MoonPhases';
 import type { MoonPhaseRecord } from './types';
 

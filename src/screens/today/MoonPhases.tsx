@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { images } from '../../assets';
-import { FONTS } from '../../app/fonts';
+import { FONTS } from '../../ui/fonts';
 import { themed } from '../../state/appearance';
 import type { SettingsRecord } from '../../state/records';
 import { MoonPhaseDetails } from './MoonPhaseDetails';

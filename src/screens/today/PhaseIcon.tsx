@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { PALETTE } from '../../app/config';
-import { GreyscaleImage } from '../../app/elements/GreyscaleImage';
+import { PALETTE } from '../../config';
+import { GreyscaleImage } from '../../ui/GreyscaleImage';
 
 interface Props {
   uri: string | undefined;

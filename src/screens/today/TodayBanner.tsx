@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Extrapolation, interpolate } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 
-import { Config, PALETTE } from '../../app/config';
+import { Config, PALETTE } from '../../config';
 import { isSet } from '../../content/processing';
 import { newEventId, reportContentView } from '../../services/analytics/contentView';
 import { openLinkIfSupported } from '../../services/links';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { PALETTE } from '../../app/config';
+import { PALETTE } from '../../config';
 import { icons } from '../../assets';
 import { localAnalytics } from '../../services/analytics/local';
 import { captureConsole } from '../../../test/jest/console';

@@ -1,8 +1,8 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { PALETTE } from '../../app/config';
-import type { InnerMainStackParamList } from '../../app/navigation/types';
+import { PALETTE } from '../../config';
+import type { InnerMainStackParamList } from '../routes';
 import { newEventId, reportContentView } from '../../services/analytics/contentView';
 import { themed } from '../../state/appearance';
 import type { SettingsRecord } from '../../state/records';

@@ -1,8 +1,8 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { PALETTE } from '../../app/config';
-import { PreviewVideo } from '../../app/elements/PreviewVideo';
-import { FONTS } from '../../app/fonts';
+import { PALETTE } from '../../config';
+import { PreviewVideo } from '../../ui/PreviewVideo';
+import { FONTS } from '../../ui/fonts';
 import { icons } from '../../assets';
 import { isSet } from '../../content/processing';
 import { isDarkAppearance } from '../../state/appearance';

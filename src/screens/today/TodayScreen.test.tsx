@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Moon as MoonCalculator } from 'lunarphase-js';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { PALETTE } from '../../app/config';
+import { PALETTE } from '../../config';
 import type { Fault, FaultRoute } from '../../../content-server/src/controlTypes';
 import { localAnalytics } from '../../services/analytics/local';
 import { captureConsole } from '../../../test/jest/console';

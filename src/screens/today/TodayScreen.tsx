@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Animated, AppState, StyleSheet } from 'react-native';
 
-import { Config } from '../../app/config';
-import { LoadingAnimation } from '../../app/elements/LoadingAnimation';
-import { useScrollOffset } from '../../app/elements/scrollOffset';
-import { listRefreshControl, TabScreenFrame } from '../../app/elements/TabScreenFrame';
+import { Config } from '../../config';
+import { LoadingAnimation } from '../../ui/LoadingAnimation';
+import { useScrollOffset } from '../../ui/scrollOffset';
+import { listRefreshControl, TabScreenFrame } from '../../ui/TabScreenFrame';
 import { icons } from '../../assets';
 import { listAddress } from '../../content/addresses';
 import { useListRefresh } from '../../content/listLoad';

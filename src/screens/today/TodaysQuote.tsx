@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PALETTE } from '../../app/config';
-import { FONTS } from '../../app/fonts';
+import { PALETTE } from '../../config';
+import { FONTS } from '../../ui/fonts';
 import { themed } from '../../state/appearance';
 import type { SettingsRecord } from '../../state/records';
 

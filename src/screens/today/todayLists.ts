@@ -1,5 +1,5 @@
 import { acfOf, isSet, keepActive, rewriteEachCdnRecord } from '../../content/processing';
-import { replaceHostDomainToCdnDomain } from '../../state/mediaHost';
+import { replaceHostDomainToCdnDomain } from '../../content/mediaHost';
 import type { BannerRecord, MoonPhaseRecord, TodayRecord } from './types';
 
 /** Active banners in the order received, each moved to the media host when it asks for it. */

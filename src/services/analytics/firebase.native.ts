@@ -1,4 +1,4 @@
-import type { BuildSettings } from '../../app/config/buildSettings';
+import type { BuildSettings } from '../../config/buildSettings';
 import type { Analytics } from './index';
 
 export function firebaseConfigured(s: BuildSettings): boolean {

@@ -1,4 +1,4 @@
-import { hasWebFirebase, type BuildSettings } from '../../app/config/buildSettings';
+import { hasWebFirebase, type BuildSettings } from '../../config/buildSettings';
 import { firebaseWebApp } from '../firebase/webApp';
 import type { Analytics } from './index';
 

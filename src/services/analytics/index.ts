@@ -1,4 +1,4 @@
-import { Settings } from '../../app/config';
+import { Settings } from '../../config';
 import { localAnalytics } from './local';
 import { createFirebaseAnalytics, firebaseConfigured } from './firebase';
 

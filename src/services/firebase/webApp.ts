@@ -1,6 +1,6 @@
 import type { FirebaseApp } from 'firebase/app';
 
-import type { BuildSettings } from '../../app/config/buildSettings';
+import type { BuildSettings } from '../../config/buildSettings';
 
 let app: Promise<FirebaseApp> | undefined;
 

@@ -1,4 +1,4 @@
-import type { BuildSettings } from '../../app/config/buildSettings';
+import type { BuildSettings } from '../../config/buildSettings';
 import { asIdentityError, checkDocumentId } from './errors';
 import type { Identity } from './index';
 

@@ -1,4 +1,4 @@
-import { Settings } from '../../app/config';
+import { Settings } from '../../config';
 import { createFirebaseIdentity, firebaseConfigured } from './firebase';
 import { localIdentity } from './local';
 

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { Settings } from '../../app/config';
+import { Settings } from '../../config';
 import { localPush } from './local';
 import { createOneSignalPush } from './oneSignal';
 

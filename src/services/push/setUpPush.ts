@@ -1,4 +1,4 @@
-import { Config } from '../../app/config';
+import { Config } from '../../config';
 import { push } from './index';
 
 /** The start-up's push set-up, in its fixed order; the permission answer is neither awaited nor used. */

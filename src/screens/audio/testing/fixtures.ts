@@ -1,4 +1,4 @@
-import { Config } from '../../../app/config';
+import { Config } from '../../../config';
 import type { AudioFields, AudioRecord, TrackEntry } from '../audioRecords';
 
 /** A track whose addresses sit on the content server, as the site writes them. */

@@ -6,7 +6,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import type { InnerMainStackParamList } from '../../../app/navigation/types';
+import type { InnerMainStackParamList } from '../../routes';
 import { SettingsProvider } from '../../../state/SettingsContext';
 import { DescriptionScreenLibrary } from '../DescriptionScreenLibrary';
 import { LibraryScreen } from '../LibraryScreen';

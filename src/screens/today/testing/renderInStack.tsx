@@ -4,7 +4,7 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import type { InnerMainStackParamList } from '../../../app/navigation/types';
+import type { InnerMainStackParamList } from '../../routes';
 import { SettingsContext } from '../../../state/SettingsContext';
 import type { SettingsRecord } from '../../../state/records';
 

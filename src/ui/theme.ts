@@ -1,6 +1,6 @@
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
-import { PALETTE } from './config/palette';
+import { PALETTE } from '../config/palette';
 
 /** The UI kit's light theme with our accent; the same in both appearances. */
 export const paperTheme: MD3Theme = {

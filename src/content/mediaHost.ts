@@ -1,4 +1,4 @@
-import { Config } from '../app/config';
+import { Config } from '../config';
 
 function rewrite(value: unknown, from: string, to: string): unknown {
   if (Array.isArray(value)) return value.map((item) => rewriteMember(item, from, to));

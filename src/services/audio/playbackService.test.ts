@@ -1,6 +1,6 @@
-import { setAudioEngine, type AudioTrack } from '../../services/audio';
-import { LocalAudioEngine } from '../../services/audio/local';
-import { PlaybackService } from './PlaybackService';
+import { setAudioEngine, type AudioTrack } from '.';
+import { LocalAudioEngine } from './local';
+import { PlaybackService } from './playbackService';
 
 const NIGHT_RAIN: AudioTrack = {
   id: 0,

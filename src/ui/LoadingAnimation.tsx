@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { animations } from '../../assets';
+import { animations } from '../assets';
 import { LoopingAnimation } from './LoopingAnimation';
 
 /** Stands in for a list while it loads: 500 by 500, stretching over the free space, centred. */

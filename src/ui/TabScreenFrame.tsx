@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Animated, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { PALETTE } from '../config/palette';
-import { themed } from '../../state/appearance';
-import type { SettingsRecord } from '../../state/records';
+import { themed } from '../state/appearance';
+import type { SettingsRecord } from '../state/records';
 import { ViewDynamicHeader } from './ViewDynamicHeader';
 
 interface Props {

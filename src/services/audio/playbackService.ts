@@ -1,4 +1,4 @@
-import { audioEngine, type AudioEngine } from '../../services/audio';
+import { audioEngine, type AudioEngine } from '.';
 
 const ignore = () => undefined;
 

@@ -2,12 +2,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import type {
-  BasicVideoEntry,
-  CourseFields,
-  LessonVideoEntry,
-  VideosType,
-} from '../../content/types';
+import type { BasicVideoEntry, CourseFields, LessonVideoEntry, VideosType } from '../content/types';
 
 export type RootStackParamList = {
   InsideStack: NavigatorScreenParams<InnerMainStackParamList> | undefined;

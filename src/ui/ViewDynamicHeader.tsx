@@ -1,10 +1,10 @@
 import { Animated, StyleSheet } from 'react-native';
 
 import { PALETTE } from '../config/palette';
-import { FONTS } from '../fonts';
+import { FONTS } from './fonts';
 import { collapsingHeaderStyle } from './collapsingHeader';
-import { isDarkAppearance } from '../../state/appearance';
-import type { SettingsRecord } from '../../state/records';
+import { isDarkAppearance } from '../state/appearance';
+import type { SettingsRecord } from '../state/records';
 
 interface Props {
   animHeaderValue: Animated.Value;

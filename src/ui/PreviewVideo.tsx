@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Video from 'react-native-video';
 
-import { images } from '../../assets';
+import { images } from '../assets';
 
 interface Props {
   uri: string;

@@ -2,7 +2,7 @@ import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import { icons } from '../../assets';
+import { icons } from '../assets';
 
 interface Props {
   /** Route to return to; routes above it in the stack are removed. */
