@@ -1,15 +1,11 @@
 import type { TextInputProps } from 'react-native';
 
-/**
- * The e-mail fields' settings on web: autofill and no corrections, but no e-mail keyboard.
- * That keyboard makes the field an `<input type="email">`, whose value the browser trims and
- * rewrites (an international domain turns into punycode), so the address would no longer be
- * checked and sent as typed.
- */
+/** The e-mail fields' settings on the phones: the e-mail keyboard, autofill, no corrections. */
 export const EMAIL_FIELD: Pick<
   TextInputProps,
   'keyboardType' | 'autoComplete' | 'textContentType' | 'autoCorrect'
 > = {
+  keyboardType: 'email-address',
   autoComplete: 'email',
   textContentType: 'emailAddress',
   autoCorrect: false,

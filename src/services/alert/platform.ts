@@ -1,8 +1,10 @@
+import { Alert } from 'react-native';
+
 import type { Alerts } from './index';
 
-/** The browser's own alert: React Native for Web's `Alert` shows nothing. */
+/** The platform's alert with its default single button. */
 export const platformAlerts: Alerts = {
   show(title, message) {
-    window.alert(message ? `${title}\n\n${message}` : title);
+    Alert.alert(title, message);
   },
 };

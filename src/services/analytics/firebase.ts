@@ -1,26 +1,22 @@
-import { hasWebFirebase, type BuildSettings } from '../../config/buildSettings';
-import { firebaseWebApp } from '../firebase/webApp';
+import type { BuildSettings } from '../../config/buildSettings';
 import type { Analytics } from './index';
 
 export function firebaseConfigured(s: BuildSettings): boolean {
-  return hasWebFirebase(s);
+  return s.FIREBASE_NATIVE;
 }
 
-/** Google Analytics for Firebase through the JS SDK, loaded as its own chunk on first use. */
-export function createFirebaseAnalytics(s: BuildSettings): Analytics {
-  const sdk = (async () => {
-    const app = await firebaseWebApp(s);
-    const mod = await import('firebase/analytics');
-    return { mod, instance: mod.getAnalytics(app) };
-  })();
+/** Google Analytics for Firebase through the native SDK; loaded only when selected. */
+export function createFirebaseAnalytics(_s: BuildSettings): Analytics {
+  const { getAnalytics, logEvent, logScreenView } =
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only when selected
+    require('@react-native-firebase/analytics') as typeof import('@react-native-firebase/analytics');
+  const instance = getAnalytics();
   return {
-    async logScreenView(view) {
-      const { mod, instance } = await sdk;
-      mod.logEvent(instance, 'screen_view' as string, { ...view });
+    logScreenView: async (view) => {
+      await logScreenView(instance, view);
     },
-    async logEvent(name, params) {
-      const { mod, instance } = await sdk;
-      mod.logEvent(instance, name, params);
+    logEvent: async (name, params) => {
+      await logEvent(instance, name, params);
     },
   };
 }

@@ -1,74 +1,54 @@
-import { hasWebFirebase, type BuildSettings } from '../../config/buildSettings';
-import { firebaseWebApp } from '../firebase/webApp';
+import type { BuildSettings } from '../../config/buildSettings';
 import { asIdentityError, checkDocumentId } from './errors';
 import type { Identity } from './index';
 
 export function firebaseConfigured(s: BuildSettings): boolean {
-  return hasWebFirebase(s);
+  return s.FIREBASE_NATIVE;
 }
 
-async function webAuth(s: BuildSettings) {
-  const app = await firebaseWebApp(s);
-  const sdk = await import('firebase/auth');
-  return { sdk, auth: sdk.getAuth(app) };
-}
-
-/** Cloud Firestore is its own chunk, loaded at the first document write. */
-async function webFirestore(s: BuildSettings) {
-  const app = await firebaseWebApp(s);
-  const sdk = await import('firebase/firestore');
-  return { sdk, db: sdk.getFirestore(app) };
-}
-
-/**
- * Firebase Authentication and Cloud Firestore through the JS SDK, loaded as separate chunks
- * on first use. Google Sign-In exists on the phones only.
- */
-export function createFirebaseIdentity(s: BuildSettings): Identity {
-  const authReady = webAuth(s);
-  let firestore: ReturnType<typeof webFirestore> | undefined;
+/** Firebase Authentication and Cloud Firestore through the native SDKs; loaded only when selected. */
+export function createFirebaseIdentity(_s: BuildSettings): Identity {
+  /* eslint-disable @typescript-eslint/no-require-imports -- native modules load only when selected */
+  const authSdk =
+    require('@react-native-firebase/auth') as typeof import('@react-native-firebase/auth');
+  const storeSdk =
+    require('@react-native-firebase/firestore') as typeof import('@react-native-firebase/firestore');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  const auth = authSdk.getAuth();
 
   return {
-    onSignedInUserChanged(listener) {
-      let unsubscribe: (() => void) | undefined;
-      let cancelled = false;
-      void authReady.then(({ sdk, auth }) => {
-        if (cancelled) return;
-        unsubscribe = sdk.onAuthStateChanged(auth, (user) =>
-          listener(user ? { uid: user.uid, email: user.email } : null),
-        );
-      });
-      return () => {
-        cancelled = true;
-        unsubscribe?.();
-      };
-    },
+    onSignedInUserChanged: (listener) =>
+      authSdk.onAuthStateChanged(auth, (user) =>
+        listener(user ? { uid: user.uid, email: user.email } : null),
+      ),
 
-    configureGoogleSignIn() {},
+    configureGoogleSignIn(webClientId) {
+      const { GoogleSignin } =
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- native only, loaded on use
+        require('@react-native-google-signin/google-signin') as typeof import('@react-native-google-signin/google-signin');
+      GoogleSignin.configure({ webClientId });
+    },
 
     async sendPasswordResetEmail(email) {
       try {
-        const { sdk, auth } = await authReady;
-        await sdk.sendPasswordResetEmail(auth, email);
+        await authSdk.sendPasswordResetEmail(auth, email);
       } catch (error) {
         throw asIdentityError(error);
       }
     },
 
     async deleteSignedInUser() {
-      const { sdk, auth } = await authReady;
       await auth.authStateReady();
       const user = auth.currentUser;
       if (!user) return false;
-      await sdk.deleteUser(user);
+      await authSdk.deleteUser(user);
       return true;
     },
 
     async writeUserDocument(documentId, document) {
       checkDocumentId(documentId);
-      firestore ??= webFirestore(s);
-      const { sdk, db } = await firestore;
-      await sdk.setDoc(sdk.doc(db, 'Users', documentId), { ...document });
+      const db = storeSdk.getFirestore();
+      await storeSdk.setDoc(storeSdk.doc(db, 'Users', documentId), { ...document });
     },
   };
 }

@@ -1,6 +1,16 @@
 import type { PushService } from './index';
 
-/** The web build has no OneSignal SDK; the local adapter serves there. */
+/** OneSignal's SDK, required only when selected so jest and web never load it. */
 export function createOneSignalPush(): PushService {
-  throw new Error('OneSignal is not available on this platform');
+  const { OneSignal, LogLevel } =
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only when selected
+    require('react-native-onesignal') as typeof import('react-native-onesignal');
+  return {
+    setVerboseLogging: () => OneSignal.Debug.setLogLevel(LogLevel.Verbose),
+    initialize: (appId) => OneSignal.initialize(appId),
+    requestPermission: (fallbackToSettings) =>
+      OneSignal.Notifications.requestPermission(fallbackToSettings),
+    onNotificationClick: (listener) =>
+      OneSignal.Notifications.addEventListener('click', (event: unknown) => listener(event)),
+  };
 }

@@ -1,0 +1,26 @@
+import { hasWebFirebase, type BuildSettings } from '../../config/buildSettings';
+import { firebaseWebApp } from '../firebase/webApp';
+import type { Analytics } from './index';
+
+export function firebaseConfigured(s: BuildSettings): boolean {
+  return hasWebFirebase(s);
+}
+
+/** Google Analytics for Firebase through the JS SDK, loaded as its own chunk on first use. */
+export function createFirebaseAnalytics(s: BuildSettings): Analytics {
+  const sdk = (async () => {
+    const app = await firebaseWebApp(s);
+    const mod = await import('firebase/analytics');
+    return { mod, instance: mod.getAnalytics(app) };
+  })();
+  return {
+    async logScreenView(view) {
+      const { mod, instance } = await sdk;
+      mod.logEvent(instance, 'screen_view' as string, { ...view });
+    },
+    async logEvent(name, params) {
+      const { mod, instance } = await sdk;
+      mod.logEvent(instance, name, params);
+    },
+  };
+}

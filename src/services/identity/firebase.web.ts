@@ -1,0 +1,74 @@
+import { hasWebFirebase, type BuildSettings } from '../../config/buildSettings';
+import { firebaseWebApp } from '../firebase/webApp';
+import { asIdentityError, checkDocumentId } from './errors';
+import type { Identity } from './index';
+
+export function firebaseConfigured(s: BuildSettings): boolean {
+  return hasWebFirebase(s);
+}
+
+async function webAuth(s: BuildSettings) {
+  const app = await firebaseWebApp(s);
+  const sdk = await import('firebase/auth');
+  return { sdk, auth: sdk.getAuth(app) };
+}
+
+/** Cloud Firestore is its own chunk, loaded at the first document write. */
+async function webFirestore(s: BuildSettings) {
+  const app = await firebaseWebApp(s);
+  const sdk = await import('firebase/firestore');
+  return { sdk, db: sdk.getFirestore(app) };
+}
+
+/**
+ * Firebase Authentication and Cloud Firestore through the JS SDK, loaded as separate chunks
+ * on first use. Google Sign-In exists on the phones only.
+ */
+export function createFirebaseIdentity(s: BuildSettings): Identity {
+  const authReady = webAuth(s);
+  let firestore: ReturnType<typeof webFirestore> | undefined;
+
+  return {
+    onSignedInUserChanged(listener) {
+      let unsubscribe: (() => void) | undefined;
+      let cancelled = false;
+      void authReady.then(({ sdk, auth }) => {
+        if (cancelled) return;
+        unsubscribe = sdk.onAuthStateChanged(auth, (user) =>
+          listener(user ? { uid: user.uid, email: user.email } : null),
+        );
+      });
+      return () => {
+        cancelled = true;
+        unsubscribe?.();
+      };
+    },
+
+    configureGoogleSignIn() {},
+
+    async sendPasswordResetEmail(email) {
+      try {
+        const { sdk, auth } = await authReady;
+        await sdk.sendPasswordResetEmail(auth, email);
+      } catch (error) {
+        throw asIdentityError(error);
+      }
+    },
+
+    async deleteSignedInUser() {
+      const { sdk, auth } = await authReady;
+      await auth.authStateReady();
+      const user = auth.currentUser;
+      if (!user) return false;
+      await sdk.deleteUser(user);
+      return true;
+    },
+
+    async writeUserDocument(documentId, document) {
+      checkDocumentId(documentId);
+      firestore ??= webFirestore(s);
+      const { sdk, db } = await firestore;
+      await sdk.setDoc(sdk.doc(db, 'Users', documentId), { ...document });
+    },
+  };
+}
