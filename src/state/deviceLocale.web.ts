@@ -1,4 +1,5 @@
-/** Web: the browser's language. */
-export function deviceLocale(): string | undefined {
-  return typeof navigator !== 'undefined' ? navigator.language : undefined;
-}
+// Web: the browser's language, as a browser has no device settings to read.
+import type { DeviceLocaleReader } from './deviceLocaleReader';
+
+export const deviceLocale: DeviceLocaleReader = () =>
+  typeof navigator !== 'undefined' ? navigator.language : undefined;

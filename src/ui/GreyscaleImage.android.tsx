@@ -1,12 +1,10 @@
-import { Image, View, type ImageProps } from 'react-native';
+// Each platform greys a picture its own way: Android by the filter style, iOS by a colour matrix, web by CSS.
+import { Image, View } from 'react-native';
 
-interface Props extends ImageProps {
-  /** 0 leaves the colours, 1 is fully grey. */
-  amount: number;
-}
+import type { GreyscaleImageProps } from './greyscaleImageProps';
 
 /** Android draws the filter style on views natively. */
-export function GreyscaleImage({ amount, ...image }: Props) {
+export function GreyscaleImage({ amount, ...image }: GreyscaleImageProps) {
   return (
     <View style={{ filter: [{ grayscale: amount }] }}>
       <Image {...image} />

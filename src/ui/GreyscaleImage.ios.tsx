@@ -1,13 +1,11 @@
-import { Image, type ImageProps } from 'react-native';
+// Each platform greys a picture its own way: iOS has no filter style, so a colour matrix does it.
+import { Image } from 'react-native';
 import { Grayscale } from 'react-native-color-matrix-image-filters';
 
-interface Props extends ImageProps {
-  /** 0 leaves the colours, 1 is fully grey. */
-  amount: number;
-}
+import type { GreyscaleImageProps } from './greyscaleImageProps';
 
 /** iOS has no filter style, so a colour-matrix view greys the picture. */
-export function GreyscaleImage({ amount, ...image }: Props) {
+export function GreyscaleImage({ amount, ...image }: GreyscaleImageProps) {
   return (
     <Grayscale amount={amount}>
       <Image {...image} />

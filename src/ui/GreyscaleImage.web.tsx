@@ -1,12 +1,10 @@
-import { Image, type ImageProps, type ImageStyle } from 'react-native';
+// Each platform greys a picture its own way: the browser by its CSS filter.
+import { Image, type ImageStyle } from 'react-native';
 
-interface Props extends ImageProps {
-  /** 0 leaves the colours, 1 is fully grey. */
-  amount: number;
-}
+import type { GreyscaleImageProps } from './greyscaleImageProps';
 
 /** The browser's CSS filter. */
-export function GreyscaleImage({ amount, style, ...image }: Props) {
+export function GreyscaleImage({ amount, style, ...image }: GreyscaleImageProps) {
   const filter = { filter: `grayscale(${amount})` } as unknown as ImageStyle;
   return <Image {...image} style={[style, filter]} />;
 }

@@ -1,10 +1,12 @@
 import { setWasmUrl } from '@lottiefiles/dotlottie-react';
 import { Asset } from 'expo-asset';
 
-/** Points the web Lottie player at the wasm bundled with the app, not at a public CDN. */
-export function prepareLottie(): void {
+import type { PrepareLottie } from './lottiePreparation';
+
+// Web: the player's wasm is bundled with the app instead of coming from a public CDN.
+export const prepareLottie: PrepareLottie = () => {
   setWasmUrl(
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro resolves assets by require
     Asset.fromModule(require('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm')).uri,
   );
-}
+};

@@ -1,4 +1,5 @@
-import type { TextInputProps } from 'react-native';
+// Web: no e-mail keyboard, so the browser keeps the address as typed.
+import type { EmailFieldSettings } from './emailFieldSettings';
 
 /**
  * The e-mail fields' settings on web: autofill and no corrections, but no e-mail keyboard.
@@ -6,10 +7,7 @@ import type { TextInputProps } from 'react-native';
  * rewrites (an international domain turns into punycode), so the address would no longer be
  * checked and sent as typed.
  */
-export const EMAIL_FIELD: Pick<
-  TextInputProps,
-  'keyboardType' | 'autoComplete' | 'textContentType' | 'autoCorrect'
-> = {
+export const EMAIL_FIELD: EmailFieldSettings = {
   autoComplete: 'email',
   textContentType: 'emailAddress',
   autoCorrect: false,

@@ -1,10 +1,6 @@
 import { platformAlerts } from './platform';
 import { localAlerts } from './local';
-
-/** What the app needs of the system's alert: a title, an optional message, one OK button. */
-export interface Alerts {
-  show(title: string, message?: string): void;
-}
+import type { Alerts } from './types';
 
 let selected: Alerts | undefined;
 
@@ -20,3 +16,4 @@ export function selectAlerts(implementation: Alerts): void {
 }
 
 export { localAlerts };
+export type * from './types';

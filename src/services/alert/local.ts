@@ -1,4 +1,4 @@
-import type { Alerts } from './index';
+import type { Alerts } from './types';
 
 export interface ShownAlert {
   title: string;

@@ -1,4 +1,6 @@
-import type { Alerts } from './index';
+import type { Alerts } from './types';
+
+// Web: the browser's alert, as React Native for Web's shows nothing.
 
 /** The browser's own alert: React Native for Web's `Alert` shows nothing. */
 export const platformAlerts: Alerts = {

@@ -1,12 +1,10 @@
 import type { BuildSettings } from '../../config/buildSettings';
-import type { Analytics } from './index';
+import type { Analytics, AnalyticsVendor } from './types';
 
-export function firebaseConfigured(s: BuildSettings): boolean {
-  return s.FIREBASE_NATIVE;
-}
+// Phones: the native SDK, configured by the Firebase files in the native projects.
 
 /** Google Analytics for Firebase through the native SDK; loaded only when selected. */
-export function createFirebaseAnalytics(_s: BuildSettings): Analytics {
+function createFirebaseAnalytics(_s: BuildSettings): Analytics {
   const { getAnalytics, logEvent, logScreenView } =
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only when selected
     require('@react-native-firebase/analytics') as typeof import('@react-native-firebase/analytics');
@@ -20,3 +18,8 @@ export function createFirebaseAnalytics(_s: BuildSettings): Analytics {
     },
   };
 }
+
+export const firebaseAnalytics: AnalyticsVendor = {
+  configured: (s) => s.FIREBASE_NATIVE,
+  create: createFirebaseAnalytics,
+};

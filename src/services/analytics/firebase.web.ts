@@ -1,13 +1,11 @@
 import { hasWebFirebase, type BuildSettings } from '../../config/buildSettings';
 import { firebaseWebApp } from '../firebase/webApp';
-import type { Analytics } from './index';
+import type { Analytics, AnalyticsVendor } from './types';
 
-export function firebaseConfigured(s: BuildSettings): boolean {
-  return hasWebFirebase(s);
-}
+// Web: the JS SDK, configured by the web settings, as the native SDK does not run in a browser.
 
 /** Google Analytics for Firebase through the JS SDK, loaded as its own chunk on first use. */
-export function createFirebaseAnalytics(s: BuildSettings): Analytics {
+function createFirebaseAnalytics(s: BuildSettings): Analytics {
   const sdk = (async () => {
     const app = await firebaseWebApp(s);
     const mod = await import('firebase/analytics');
@@ -24,3 +22,8 @@ export function createFirebaseAnalytics(s: BuildSettings): Analytics {
     },
   };
 }
+
+export const firebaseAnalytics: AnalyticsVendor = {
+  configured: hasWebFirebase,
+  create: createFirebaseAnalytics,
+};

@@ -1,4 +1,4 @@
-import type { Analytics, EventParams, ScreenView } from './index';
+import type { Analytics, EventParams, ScreenView } from './types';
 
 export type LoggedAnalytics =
   { kind: 'screen_view'; view: ScreenView } | { kind: 'event'; name: string; params: EventParams };

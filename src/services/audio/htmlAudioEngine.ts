@@ -5,7 +5,7 @@ import type {
   NowPlaying,
   PlaybackServiceTask,
   PlaybackStateName,
-} from './index';
+} from './types';
 import { observationHooks } from './observe';
 import { createRemoteEvents } from './remoteEvents';
 

@@ -9,7 +9,7 @@ import type {
   RemoteEventName,
   RemoteEvents,
   RemoteListener,
-} from './index';
+} from './types';
 import { observationHooks } from './observe';
 import { createRemoteEvents } from './remoteEvents';
 

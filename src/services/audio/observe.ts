@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import type { AudioEngine, PlaybackStateName, Progress } from './index';
+import type { AudioEngine, PlaybackStateName, Progress } from './types';
 
 type Observed = Pick<AudioEngine, 'getPlaybackState' | 'onPlaybackState' | 'getProgress'>;
 

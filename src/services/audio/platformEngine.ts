@@ -1,7 +1,13 @@
 import type { PlaybackState as LibraryPlaybackState } from 'react-native-track-player';
 
 import { createCommandQueue } from './commandQueue';
-import type { AudioEngine, PlaybackStateName, RemoteEventName, RemoteListener } from './index';
+import type {
+  AudioEngine,
+  CreatePlatformEngine,
+  PlaybackStateName,
+  RemoteEventName,
+  RemoteListener,
+} from './types';
 
 type Library = typeof import('react-native-track-player');
 
@@ -28,7 +34,7 @@ function stateName(
  * react-native-track-player behind the app's engine interface. The library is required on first
  * use, so nothing loads it before the entry registers the service or the list sets it up.
  */
-export function createPlatformEngine(): AudioEngine {
+export const createPlatformEngine: CreatePlatformEngine = (): AudioEngine => {
   let library: Library | undefined;
   const lib = (): Library => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use only
@@ -112,4 +118,4 @@ export function createPlatformEngine(): AudioEngine {
       return { position, duration };
     },
   };
-}
+};

@@ -1,4 +1,4 @@
-import type { RemoteEventName, RemoteEvents, RemoteListener, Unsubscribe } from './index';
+import type { RemoteEventName, RemoteEvents, RemoteListener, Unsubscribe } from './types';
 
 /** Keeps the playback service's listeners and delivers the engine's remote events to them. */
 export function createRemoteEvents() {

@@ -1,4 +1,4 @@
-import type { IdentityError } from './index';
+import type { IdentityError } from './types';
 
 export function identityError(code: string, message: string): IdentityError {
   return Object.assign(new Error(message), { code });

@@ -1,13 +1,11 @@
 import type { BuildSettings } from '../../config/buildSettings';
 import { asIdentityError, checkDocumentId } from './errors';
-import type { Identity } from './index';
+import type { Identity, IdentityVendor } from './types';
 
-export function firebaseConfigured(s: BuildSettings): boolean {
-  return s.FIREBASE_NATIVE;
-}
+// Phones: the native SDKs, configured by the Firebase files in the native projects.
 
 /** Firebase Authentication and Cloud Firestore through the native SDKs; loaded only when selected. */
-export function createFirebaseIdentity(_s: BuildSettings): Identity {
+function createFirebaseIdentity(_s: BuildSettings): Identity {
   /* eslint-disable @typescript-eslint/no-require-imports -- native modules load only when selected */
   const authSdk =
     require('@react-native-firebase/auth') as typeof import('@react-native-firebase/auth');
@@ -52,3 +50,8 @@ export function createFirebaseIdentity(_s: BuildSettings): Identity {
     },
   };
 }
+
+export const firebaseIdentity: IdentityVendor = {
+  configured: (s) => s.FIREBASE_NATIVE,
+  create: createFirebaseIdentity,
+};

@@ -1,11 +1,9 @@
 import { hasWebFirebase, type BuildSettings } from '../../config/buildSettings';
 import { firebaseWebApp } from '../firebase/webApp';
 import { asIdentityError, checkDocumentId } from './errors';
-import type { Identity } from './index';
+import type { Identity, IdentityVendor } from './types';
 
-export function firebaseConfigured(s: BuildSettings): boolean {
-  return hasWebFirebase(s);
-}
+// Web: the JS SDK, configured by the web settings, as the native SDKs do not run in a browser.
 
 async function webAuth(s: BuildSettings) {
   const app = await firebaseWebApp(s);
@@ -24,7 +22,7 @@ async function webFirestore(s: BuildSettings) {
  * Firebase Authentication and Cloud Firestore through the JS SDK, loaded as separate chunks
  * on first use. Google Sign-In exists on the phones only.
  */
-export function createFirebaseIdentity(s: BuildSettings): Identity {
+function createFirebaseIdentity(s: BuildSettings): Identity {
   const authReady = webAuth(s);
   let firestore: ReturnType<typeof webFirestore> | undefined;
 
@@ -72,3 +70,8 @@ export function createFirebaseIdentity(s: BuildSettings): Identity {
     },
   };
 }
+
+export const firebaseIdentity: IdentityVendor = {
+  configured: hasWebFirebase,
+  create: createFirebaseIdentity,
+};

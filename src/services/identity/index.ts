@@ -1,55 +1,17 @@
 import { Settings } from '../../config';
-import { createFirebaseIdentity, firebaseConfigured } from './firebase';
+import { firebaseIdentity } from './firebase';
 import { localIdentity } from './local';
-
-/** The identity service's signed-in user, as far as the app looks at it. */
-export interface IdentityUser {
-  uid: string;
-  email: string | null;
-}
-
-export type Unsubscribe = () => void;
-
-/** The "Users" document written when an account is created. Never holds the password. */
-export interface UserDocument {
-  id: number | null;
-  email: string;
-  name: string;
-  createdAt: Date;
-  updatedAt: Date;
-  brand: string | null;
-  deviceId: string | null;
-  type: string | null;
-}
-
-/** A failure of the identity service; `code` is the service's own, as "auth/user-not-found". */
-export interface IdentityError extends Error {
-  code: string;
-}
-
-/** What the app needs of the identity service. */
-export interface Identity {
-  /** Notifies the current user at once and on every change; returns the unsubscribe call. */
-  onSignedInUserChanged(listener: (user: IdentityUser | null) => void): Unsubscribe;
-  /** Prepares Google Sign-In with the app's OAuth web client id; nothing signs in with it. */
-  configureGoogleSignIn(webClientId: string): void;
-  /** Sends the service's password-reset e-mail; rejects with an `IdentityError`. */
-  sendPasswordResetEmail(email: string): Promise<void>;
-  /** Deletes the signed-in user; resolves false when nobody is signed in and nothing was deleted. */
-  deleteSignedInUser(): Promise<boolean>;
-  /**
-   * Writes the "Users" document under `documentId`, replacing one with the same id. Rejects an
-   * id the database would read as a path (one holding "/") or reserves, before any write.
-   */
-  writeUserDocument(documentId: string, document: UserDocument): Promise<void>;
-}
+import type { Identity } from './types';
 
 let selected: Identity | undefined;
 
 /** The identity service of this build: Firebase when configured, the local store otherwise. */
 export function identity(): Identity {
-  selected ??= firebaseConfigured(Settings) ? createFirebaseIdentity(Settings) : localIdentity;
+  selected ??= firebaseIdentity.configured(Settings)
+    ? firebaseIdentity.create(Settings)
+    : localIdentity;
   return selected;
 }
 
 export { localIdentity };
+export type * from './types';

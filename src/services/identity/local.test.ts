@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { IdentityUser, UserDocument } from './index';
+import type { IdentityUser, UserDocument } from './types';
 import { LOCAL_IDENTITY_KEYS, localIdentity } from './local';
 
 const DOCUMENT: UserDocument = {

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { checkDocumentId, identityError } from './errors';
-import type { Identity, IdentityUser, Unsubscribe, UserDocument } from './index';
+import type { Identity, IdentityUser, Unsubscribe, UserDocument } from './types';
 
 /** Keys of this implementation only; the app's own records are "settings" and "wp". */
 export const LOCAL_IDENTITY_KEYS = {

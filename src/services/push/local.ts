@@ -1,4 +1,4 @@
-import type { PushService } from './index';
+import type { PushService } from './types';
 
 /** Logs the set-up steps and keeps them in order, where tests read them. */
 class LocalPush implements PushService {

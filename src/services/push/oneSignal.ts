@@ -1,7 +1,9 @@
-import type { PushService } from './index';
+import type { PushService, PushVendor } from './types';
+
+// Phones: OneSignal's native SDK.
 
 /** OneSignal's SDK, required only when selected so jest and web never load it. */
-export function createOneSignalPush(): PushService {
+function createOneSignalPush(): PushService {
   const { OneSignal, LogLevel } =
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only when selected
     require('react-native-onesignal') as typeof import('react-native-onesignal');
@@ -14,3 +16,5 @@ export function createOneSignalPush(): PushService {
       OneSignal.Notifications.addEventListener('click', (event: unknown) => listener(event)),
   };
 }
+
+export const oneSignalPush: PushVendor = createOneSignalPush;

@@ -1,6 +1,4 @@
-import type { PushService } from './index';
+import type { PushVendor } from './types';
 
-/** The web build has no OneSignal SDK; the local adapter serves there. */
-export function createOneSignalPush(): PushService {
-  throw new Error('OneSignal is not available on this platform');
-}
+// Web: OneSignal has no SDK for this build; the local adapter serves there.
+export const oneSignalPush: PushVendor = undefined;

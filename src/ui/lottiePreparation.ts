@@ -1,0 +1,2 @@
+/** What each platform does before the first animation plays. */
+export type PrepareLottie = () => void;
