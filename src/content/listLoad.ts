@@ -7,7 +7,7 @@ export interface ListStep {
   apply: (records: unknown[]) => void;
 }
 
-export const LOADING_CLEAR_DELAY_MS = 10;
+const LOADING_CLEAR_DELAY_MS = 10;
 
 /**
  * Sends every request at once, parses every body at once (the HTTP status is not looked at),

@@ -4,7 +4,7 @@ import type { SettingsRecord } from './records';
 export type Appearance = 'light' | 'dark';
 
 /** The stored theme "light" selects the dark appearance; every other value, or none, the light one. */
-export function appearanceOf(settings: SettingsRecord | undefined | null): Appearance {
+function appearanceOf(settings: SettingsRecord | undefined | null): Appearance {
   return settings?.theme === 'light' ? 'dark' : 'light';
 }
 

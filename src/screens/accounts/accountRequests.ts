@@ -19,7 +19,7 @@ const textOr = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : undefined;
 
 /** The site's user id; a numeric text, as some sites send, is read as the number. */
-export function userIdOf(value: unknown): number | undefined {
+function userIdOf(value: unknown): number | undefined {
   if (typeof value === 'number' && Number.isFinite(value)) return value;
   if (typeof value === 'string' && /^\d+$/.test(value)) return Number(value);
   return undefined;

@@ -37,7 +37,7 @@ export function serverCredentials(): string[] {
 }
 
 /** `text` with every form of every non-empty secret replaced, longest first. */
-export function withoutSecrets(text: string, secrets: readonly string[]): string {
+function withoutSecrets(text: string, secrets: readonly string[]): string {
   const forms = secrets
     .filter((s) => s !== '')
     .flatMap(formsOf)

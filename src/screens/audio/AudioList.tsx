@@ -22,7 +22,7 @@ interface Props {
  * Set-up on every build of the list, each step after the one before. A failure, as when an
  * earlier build set the engine up already, ends it quietly: the engine keeps its options.
  */
-export async function setUpEngine(engine: AudioEngine): Promise<void> {
+async function setUpEngine(engine: AudioEngine): Promise<void> {
   try {
     await engine.setUp();
     await engine.setOptions();
@@ -119,7 +119,7 @@ export function AudioList({ audioList, settings }: Props) {
 }
 
 /** The engine's track for an entry; a track without subtitle gives the engine no artist. */
-export function trackOf(id: number, entry: TrackEntry): AudioTrack {
+function trackOf(id: number, entry: TrackEntry): AudioTrack {
   const track: AudioTrack = { id, url: entry.mp3 ?? '', title: entry.title ?? '' };
   if (entry.subtitle) track.artist = entry.subtitle;
   if (entry.image) track.artwork = entry.image;

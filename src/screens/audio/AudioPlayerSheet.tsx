@@ -31,7 +31,7 @@ interface Props {
   onClose: () => void;
 }
 
-export const PROGRESS_REFRESH_MS = 250;
+const PROGRESS_REFRESH_MS = 250;
 
 const ignore = () => undefined;
 

@@ -11,7 +11,7 @@ export function createDescriptionParser() {
 
 const LINE_BREAK_TAGS = new Set(['<br>', '<br />', '<br/>']);
 
-export const isLineBreakTag = (html: string) => LINE_BREAK_TAGS.has(html.trim());
+const isLineBreakTag = (html: string) => LINE_BREAK_TAGS.has(html.trim());
 
 function lineBreakOrNothing(node: ASTNode) {
   return isLineBreakTag(node.content) ? <Text key={node.key}>{'\n'}</Text> : null;

@@ -9,7 +9,7 @@ const REMOVE_RED = '#d32f2f';
  * accounts live on the content server, so this removes no account the user has: no control
  * opens the dialog.
  */
-export async function deleteSignedInIdentityUser(): Promise<void> {
+async function deleteSignedInIdentityUser(): Promise<void> {
   try {
     const deleted = await identity().deleteSignedInUser();
     console.log(deleted ? 'User deleted' : 'User not deleted: nobody is signed in');

@@ -2,7 +2,7 @@ import { Platform, Share } from 'react-native';
 
 import { Config, Settings } from '../../config';
 
-export const SHARE_CONTENT = {
+const SHARE_CONTENT = {
   title: 'Lunessa APP',
   message: 'Lunessa iOS and Android Application',
   url: Settings.SHARE_LINK,

@@ -13,8 +13,8 @@ import type { MoonPhaseRecord } from './types';
 /** The strip waits this long after being built before it scrolls to the current phase. */
 export const STRIP_SCROLL_DELAY_MS = 200;
 
-export const BAND_WIDTH = 1040;
-export const BAND_HEIGHT = 120;
+const BAND_WIDTH = 1040;
+const BAND_HEIGHT = 120;
 const BOX_WIDTH = 130;
 const LOWERED_BY = 25;
 

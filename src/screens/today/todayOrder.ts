@@ -6,7 +6,7 @@ import type { BannerRecord, MoonPhaseRecord } from './types';
  * A whole number as the site's editors type it: numbers lose their fraction, texts count by
  * their leading digits ("12px" is 12). Anything else has none.
  */
-export function wholeNumberOf(value: unknown): number | undefined {
+function wholeNumberOf(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : undefined;
   if (typeof value === 'string') {
     const n = Number.parseInt(value, 10);

@@ -5,7 +5,7 @@ import type { AudioEngine, PlaybackStateName, Progress } from './types';
 type Observed = Pick<AudioEngine, 'getPlaybackState' | 'onPlaybackState' | 'getProgress'>;
 
 /** The engine's state, first as asked, then on every change it reports. */
-export function useObservedPlaybackState(engine: Observed): PlaybackStateName | undefined {
+function useObservedPlaybackState(engine: Observed): PlaybackStateName | undefined {
   const [state, setState] = useState<PlaybackStateName | undefined>(undefined);
   useEffect(() => {
     let reported = false;
@@ -31,7 +31,7 @@ export function useObservedPlaybackState(engine: Observed): PlaybackStateName | 
 const NO_PROGRESS: Progress = { position: 0, duration: 0 };
 
 /** Asks the engine for position and duration every `intervalMs`, each ask after the last answer. */
-export function usePolledProgress(engine: Observed, intervalMs: number): Progress {
+function usePolledProgress(engine: Observed, intervalMs: number): Progress {
   const [progress, setProgress] = useState<Progress>(NO_PROGRESS);
   useEffect(() => {
     let mounted = true;

@@ -3,7 +3,7 @@ import { audioEngine, type AudioEngine } from '.';
 const ignore = () => undefined;
 
 /** The now-playing artist: the stream's title and artist, each only when it has text, joined by " - ". */
-export function nowPlayingArtist(title?: string | null, artist?: string | null): string {
+function nowPlayingArtist(title?: string | null, artist?: string | null): string {
   return [title, artist]
     .filter((part): part is string => typeof part === 'string' && part !== '')
     .join(' - ');

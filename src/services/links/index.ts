@@ -9,7 +9,7 @@ function schemeOf(url: string): string {
 }
 
 /** Whether the system can open the address (on web: whether its scheme is one we allow). */
-export async function canOpenLink(url: string): Promise<boolean> {
+async function canOpenLink(url: string): Promise<boolean> {
   if (Platform.OS === 'web' && !WEB_SCHEMES.has(schemeOf(url))) return false;
   try {
     return await Linking.canOpenURL(url);
