@@ -5,36 +5,19 @@
 //   npm run demo            then open the printed address; Ctrl-C stops everything
 //
 // DEMO_DOMAIN, DEMO_CDN_URL and DEMO_WEB_PORT override the addresses of .env.demo;
+// DEMO_LAN=1 lets Metro answer on every interface, not only loopback;
 // DEMO_VERBOSE=1 prints a line per request to the content server.
 
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { DEMO_ACCOUNT, startContentServer, type RunningContentServer } from '../content-server/src';
+import { demoSettings, type Env } from './build/demoSettings';
 
 const ROOT = path.resolve(__dirname, '..');
-const ENV_FILE = path.join(ROOT, '.env.demo');
 const DATA_DIR = path.join(ROOT, 'content-server', '.data', 'demo');
 const WEB_PORT = Number(process.env.DEMO_WEB_PORT ?? 8081);
-
-/** KEY=VALUE lines; blank lines and # comments skipped, one pair of quotes removed. */
-export function parseEnvFile(text: string): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const raw of text.split(/\r?\n/)) {
-    const line = raw.trim();
-    if (line === '' || line.startsWith('#')) continue;
-    const eq = line.indexOf('=');
-    if (eq <= 0) continue;
-    const value = line.slice(eq + 1).trim();
-    out[line.slice(0, eq).trim()] = /^(['"]).*\1$/.test(value) ? value.slice(1, -1) : value;
-  }
-  return out;
-}
-
-/** A 43-character token, the form of a WordPress REST consumer key or secret. */
-const token = () => randomBytes(32).toString('base64url');
 
 function loopbackOrigin(name: string, value: string): { host: string; port: number } {
   const url = new URL(value);
@@ -70,15 +53,17 @@ function prefixed(stream: NodeJS.ReadableStream, label: string): void {
 }
 
 async function main(): Promise<void> {
-  const settings = existsSync(ENV_FILE) ? parseEnvFile(readFileSync(ENV_FILE, 'utf8')) : {};
+  // Exactly the demo's own settings: a .env of the checkout must not reach this build.
+  const base = demoSettings();
   // DEMO_DOMAIN and DEMO_CDN_URL move the demo off ports that are taken.
-  const domain = process.env.DEMO_DOMAIN ?? settings.DOMAIN ?? 'http://127.0.0.1:8787';
-  const cdn = process.env.DEMO_CDN_URL ?? settings.CDN_URL ?? 'http://127.0.0.1:8788';
+  const domain = process.env.DEMO_DOMAIN ?? base.DOMAIN;
+  const cdn = process.env.DEMO_CDN_URL ?? base.CDN_URL;
   const site = loopbackOrigin('DOMAIN', domain);
   const media = loopbackOrigin('CDN_URL', cdn);
 
-  const consumerKey = token();
-  const consumerSecret = token();
+  const settings: Env = { ...base, DOMAIN: domain, CDN_URL: cdn };
+  const consumerKey = settings.WP_AUTH_USERNAME;
+  const consumerSecret = settings.WP_AUTH_PASSWORD;
   const demoPassword = process.env.LUNESSA_DEMO_PASSWORD || randomBytes(9).toString('base64url');
 
   let server: RunningContentServer;
@@ -104,18 +89,18 @@ async function main(): Promise<void> {
     );
   }
 
-  const expo = spawn('npx', ['expo', 'start', '--web', '--port', String(WEB_PORT)], {
+  // Metro answers on loopback only, like the content server, unless DEMO_LAN=1 asks otherwise.
+  const hostArgs = process.env.DEMO_LAN === '1' ? [] : ['--localhost'];
+  const expo = spawn('npx', ['expo', 'start', '--web', '--port', String(WEB_PORT), ...hostArgs], {
     cwd: ROOT,
     detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
     env: {
       ...process.env,
       ...settings,
-      DOMAIN: domain,
-      CDN_URL: cdn,
-      WP_AUTH_USERNAME: consumerKey,
-      WP_AUTH_PASSWORD: consumerSecret,
       EXPO_OFFLINE: '1',
+      // The standalone DevTools shell is for phones and would be downloaded at start.
+      EXPO_UNSTABLE_HEADLESS: '1',
       CI: '1',
       BROWSER: 'none',
     },
@@ -155,7 +140,7 @@ async function main(): Promise<void> {
     }
   });
 
-  const address = `http://127.0.0.1:${WEB_PORT}`;
+  const address = `http://localhost:${WEB_PORT}`;
   await waitForHttp(address, expo, 180_000);
   console.log(
     [

@@ -8,13 +8,7 @@ rm -f .tmp/jest-results.json .tmp/e2e.log
 
 step() { printf '\n==> %s\n' "$*"; }
 
-# Build settings for the bundles: the demo's, with a throwaway consumer key and secret.
-set -a
-# shellcheck disable=SC1091
-. ./.env.demo
-set +a
-export WP_AUTH_USERNAME="ci-$(node -e 'console.log(require("crypto").randomBytes(20).toString("hex"))')"
-export WP_AUTH_PASSWORD="ci-$(node -e 'console.log(require("crypto").randomBytes(20).toString("hex"))')"
+# The bundles take the demo's settings with a throwaway key and secret (scripts/build/export.ts).
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1
 
 step "typecheck (ios, android, web)"

@@ -1,7 +1,7 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
-import { NATIVE_FIREBASE_FILES, OPTIONAL_SETTINGS } from '../../src/config/buildSettings';
+import { withLocalServices } from '../../scripts/build/demoSettings';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 
@@ -13,17 +13,12 @@ export interface ExportSettings {
   SHARE_LINK: string;
 }
 
-/** Settings that select the vendors' services; left empty so the local implementations serve. */
-const VENDOR_SETTINGS = [...OPTIONAL_SETTINGS, ...NATIVE_FIREBASE_FILES];
-
 /**
- * Builds the web export with these settings baked in. Expo reads .env files too, but
- * never over a variable that is already set, so the values here win.
+ * Builds the web export with these settings baked in and the outside services blanked.
  */
 export async function buildWebExport(outputDir: string, settings: ExportSettings): Promise<void> {
   const env: NodeJS.ProcessEnv = {
-    ...process.env,
-    ...Object.fromEntries(VENDOR_SETTINGS.map((name) => [name, ''])),
+    ...withLocalServices(process.env as Record<string, string>),
     APP_STORE_LINK: 'itms-apps://apps.apple.com/app/id0000000000?action=write-review',
     ANDROID_PACKAGE: 'app.lunessa.e2e',
     PLAY_STORE_LINK: 'market://details?id=app.lunessa.e2e',
@@ -33,7 +28,7 @@ export async function buildWebExport(outputDir: string, settings: ExportSettings
     CI: '1',
     NODE_ENV: 'production',
   };
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir];
   const output: string[] = [];
   const code = await new Promise<number | null>((resolve, reject) => {
     const child = spawn('npx', args, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });

@@ -20,6 +20,9 @@ import { promisify } from 'node:util';
 
 import type PlistModule from '@expo/plist';
 
+import { demoSettings, token } from '../build/demoSettings';
+
+export { demoSettings };
 export const REPO_ROOT = resolve(__dirname, '../..');
 
 /** What app.config.ts and its imports read; the rest of the repository plays no part. */
@@ -33,27 +36,6 @@ type Env = Record<string, string>;
 export const plist: typeof PlistModule = require(
   require.resolve('@expo/plist', { paths: [require.resolve('expo/config-plugins')] }),
 ).default;
-
-/** KEY=value lines of a dotenv file; comments and blank lines ignored. */
-export function readDotenv(path: string): Env {
-  const env: Env = {};
-  for (const line of readFileSync(path, 'utf8').split('\n')) {
-    const match = /^\s*([A-Z0-9_]+)\s*=\s*(.*?)\s*$/.exec(line);
-    if (match) env[match[1]] = match[2];
-  }
-  return env;
-}
-
-const token = () => randomBytes(32).toString('base64url');
-
-/** The demo's settings with a throwaway consumer key and secret, as the bundles use them. */
-export function demoSettings(): Env {
-  return {
-    ...readDotenv(join(REPO_ROOT, '.env.demo')),
-    WP_AUTH_USERNAME: token(),
-    WP_AUTH_PASSWORD: token(),
-  };
-}
 
 export interface ThrowawayFirebase {
   googleServicesJson: string;
