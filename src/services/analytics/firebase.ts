@@ -1,7 +1,6 @@
+// Phones: the native SDK, configured by the Firebase files in the native projects.
 import type { BuildSettings } from '../../config/buildSettings';
 import type { Analytics, AnalyticsVendor } from './types';
-
-// Phones: the native SDK, configured by the Firebase files in the native projects.
 
 /** Google Analytics for Firebase through the native SDK; loaded only when selected. */
 function createFirebaseAnalytics(_s: BuildSettings): Analytics {

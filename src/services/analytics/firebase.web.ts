@@ -1,8 +1,7 @@
+// Web: the JS SDK, configured by the web settings, as the native SDK does not run in a browser.
 import { hasWebFirebase, type BuildSettings } from '../../config/buildSettings';
 import { firebaseWebApp } from '../firebase/webApp';
 import type { Analytics, AnalyticsVendor } from './types';
-
-// Web: the JS SDK, configured by the web settings, as the native SDK does not run in a browser.
 
 /** Google Analytics for Firebase through the JS SDK, loaded as its own chunk on first use. */
 function createFirebaseAnalytics(s: BuildSettings): Analytics {

@@ -1,3 +1,4 @@
+// Phones: react-native-track-player, which has no browser build; web has its own adapter.
 import type { PlaybackState as LibraryPlaybackState } from 'react-native-track-player';
 
 import { createCommandQueue } from './commandQueue';

@@ -1,8 +1,7 @@
+// Phones: the native SDKs, configured by the Firebase files in the native projects.
 import type { BuildSettings } from '../../config/buildSettings';
 import { asIdentityError, checkDocumentId } from './errors';
 import type { Identity, IdentityVendor } from './types';
-
-// Phones: the native SDKs, configured by the Firebase files in the native projects.
 
 /** Firebase Authentication and Cloud Firestore through the native SDKs; loaded only when selected. */
 function createFirebaseIdentity(_s: BuildSettings): Identity {

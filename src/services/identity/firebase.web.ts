@@ -1,9 +1,8 @@
+// Web: the JS SDK, configured by the web settings, as the native SDKs do not run in a browser.
 import { hasWebFirebase, type BuildSettings } from '../../config/buildSettings';
 import { firebaseWebApp } from '../firebase/webApp';
 import { asIdentityError, checkDocumentId } from './errors';
 import type { Identity, IdentityVendor } from './types';
-
-// Web: the JS SDK, configured by the web settings, as the native SDKs do not run in a browser.
 
 async function webAuth(s: BuildSettings) {
   const app = await firebaseWebApp(s);

@@ -1,6 +1,5 @@
-import type { PushService, PushVendor } from './types';
-
 // Phones: OneSignal's native SDK.
+import type { PushService, PushVendor } from './types';
 
 /** OneSignal's SDK, required only when selected so jest and web never load it. */
 function createOneSignalPush(): PushService {

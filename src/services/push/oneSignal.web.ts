@@ -1,4 +1,4 @@
+// Web: OneSignal has no SDK for this build; the local adapter serves there.
 import type { PushVendor } from './types';
 
-// Web: OneSignal has no SDK for this build; the local adapter serves there.
 export const oneSignalPush: PushVendor = undefined;
