@@ -155,6 +155,29 @@ export interface Scrolling {
   longFrameShare: number;
   /** How far the list moved: a list too short to scroll would measure idle frames. */
   scrolledPx: number;
+  /** The same second without input: tells scrolling's cost from what runs anyway. */
+  idleFps: number;
+  idleLongFrameShare: number;
+}
+
+const IDLE_MS = 1_000;
+
+/** Headless Chromium runs extra main frames for input; closer than half a 60 Hz frame, one counts. */
+const SAME_FRAME_MS = 8;
+
+function frameFigures(frames: number[]): { fps: number; longFrameShare: number } {
+  const counted: number[] = [];
+  for (const time of frames) {
+    if (counted.length === 0 || time - counted[counted.length - 1] >= SAME_FRAME_MS)
+      counted.push(time);
+  }
+  const intervals = counted.slice(1).map((time, i) => time - counted[i]);
+  if (intervals.length === 0) throw new Error('No animation frames while measuring.');
+  const span = counted[counted.length - 1] - counted[0];
+  return {
+    fps: (intervals.length * 1000) / span,
+    longFrameShare: intervals.filter((ms) => ms > LONG_FRAME_MS).length / intervals.length,
+  };
 }
 
 export interface SignedInFigures {
@@ -176,6 +199,11 @@ async function measureScrolling(page: Page): Promise<Scrolling> {
   if (!box) throw new Error(`No ${SCROLLER_TEST_ID} on the page to scroll.`);
   await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 300));
   await page.evaluate(`window.${PROBE_GLOBAL}.startFrames()`);
+  await pause(IDLE_MS);
+  const idle = frameFigures(
+    (await page.evaluate(`window.${PROBE_GLOBAL}.stopFrames()`)) as number[],
+  );
+  await page.evaluate(`window.${PROBE_GLOBAL}.startFrames()`);
   let scrolledPx = 0;
   for (let step = 0; step < WHEEL_STEPS; step++) {
     const down = step < WHEEL_STEPS / 2;
@@ -185,13 +213,11 @@ async function measureScrolling(page: Page): Promise<Scrolling> {
   }
   await pause(300);
   const frames = (await page.evaluate(`window.${PROBE_GLOBAL}.stopFrames()`)) as number[];
-  const intervals = frames.slice(1).map((time, i) => time - frames[i]);
-  if (intervals.length === 0) throw new Error('No animation frames while scrolling.');
-  const span = frames[frames.length - 1] - frames[0];
   return {
-    fps: (intervals.length * 1000) / span,
-    longFrameShare: intervals.filter((ms) => ms > LONG_FRAME_MS).length / intervals.length,
+    ...frameFigures(frames),
     scrolledPx,
+    idleFps: idle.fps,
+    idleLongFrameShare: idle.longFrameShare,
   };
 }
 
@@ -229,10 +255,34 @@ export interface HeapFigures {
   reloads: number;
 }
 
+/** How Today is reloaded: the app's own reload on return to the foreground, or the page's. */
+export type TodayReload = { kind: 'foreground'; reloadsToday: boolean } | { kind: 'page' };
+
 async function usedHeapAfterGc(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return usedSize;
+}
+
+const FOREGROUND_PAUSE_MS = 300;
+
+async function reloadToday(page: Page, how: TodayReload): Promise<void> {
+  if (how.kind === 'page') {
+    await page.reload();
+    await waitForPaint(page, QUOTE);
+    return;
+  }
+  const probe = `window.${PROBE_GLOBAL}`;
+  const before = (await page.evaluate(`${probe}.inserted.quote || 0`)) as number;
+  await page.evaluate(`${probe}.background()`);
+  await pause(FOREGROUND_PAUSE_MS);
+  await page.evaluate(`${probe}.foreground()`);
+  // The floor has nothing to reload: its figure is the heap's own drift over the same steps.
+  if (!how.reloadsToday) await pause(FOREGROUND_PAUSE_MS);
+  else
+    await page.waitForFunction(`(${probe}.inserted.quote || 0) > ${before}`, undefined, {
+      timeout: PAINT_TIMEOUT_MS,
+    });
 }
 
 /** The JS heap once Today has painted, and again after reloading it `reloads` times. Unthrottled. */
@@ -241,6 +291,7 @@ export async function measureHeap(
   appUrl: string,
   user: SiteUser,
   reloads: number,
+  how: TodayReload,
 ): Promise<HeapFigures> {
   const visit = await openVisit(browser, [QUOTE], { throttle: false, user });
   try {
@@ -248,10 +299,7 @@ export async function measureHeap(
     await waitForPaint(visit.page, QUOTE);
     await pause(SETTLE_MS);
     const afterOne = await usedHeapAfterGc(visit.cdp);
-    for (let i = 0; i < reloads; i++) {
-      await visit.page.reload();
-      await waitForPaint(visit.page, QUOTE);
-    }
+    for (let i = 0; i < reloads; i++) await reloadToday(visit.page, how);
     await pause(SETTLE_MS);
     const afterReloads = await usedHeapAfterGc(visit.cdp);
     return { afterOne, afterReloads, reloads };

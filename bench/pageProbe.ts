@@ -30,10 +30,21 @@ export function pageProbeScript(targets: PaintTarget[]): string {
   return `(() => {
   const targets = ${JSON.stringify(targets)};
   const found = {};
+  const inserted = {};
   const frames = [];
   let recording = false;
+  const setVisibility = (state) => {
+    // Leaving the page and coming back, as the app sees it: React Native Web's AppState reads
+    // document.visibilityState when visibilitychange fires.
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => state === 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  };
   window.${PROBE_GLOBAL} = {
     found,
+    inserted,
+    background: () => setVisibility('hidden'),
+    foreground: () => setVisibility('visible'),
     startFrames() {
       frames.length = 0;
       recording = true;
@@ -94,7 +105,19 @@ export function pageProbeScript(targets: PaintTarget[]): string {
       }),
     );
   };
+  const count = (roots) => {
+    for (const target of targets) {
+      if (!target.testId) continue;
+      const selector = '[data-testid="' + target.testId + '"]';
+      for (const root of roots) {
+        if (root.nodeType !== 1 || (root.parentElement && root.parentElement.closest(selector))) continue;
+        if (root.matches(selector) || root.querySelector(selector))
+          inserted[target.name] = (inserted[target.name] || 0) + 1;
+      }
+    }
+  };
   const scan = (roots) => {
+    count(roots);
     for (const target of targets) {
       if (found[target.name]) continue;
       for (const root of roots) {

@@ -116,7 +116,9 @@ function environmentSettings(): {
   sitePort: number;
   mediaPort: number;
 } {
-  const { DOMAIN, CDN_URL, WP_AUTH_USERNAME, WP_AUTH_PASSWORD } = process.env;
+  const env = process.env;
+  const [DOMAIN, CDN_URL] = [env.DOMAIN, env.CDN_URL];
+  const [WP_AUTH_USERNAME, WP_AUTH_PASSWORD] = [env.WP_AUTH_USERNAME, env.WP_AUTH_PASSWORD];
   if (!DOMAIN || !CDN_URL || !WP_AUTH_USERNAME || !WP_AUTH_PASSWORD) {
     throw new Error(
       '--app-web needs DOMAIN, CDN_URL, WP_AUTH_USERNAME and WP_AUTH_PASSWORD of that build.',
@@ -232,8 +234,14 @@ const entryGzipBytes = (webDir: string) =>
 interface Samples {
   signedOut: SignedOutFigures[];
   signedIn: SignedInFigures[];
+  /** Today reloaded by the app on each return to the foreground. */
   heap: HeapFigures[];
+  /** Today reloaded as a page. */
+  pageHeap: HeapFigures[];
 }
+
+/** The app reloads Today's lists on each return to the foreground; the floor has none to reload. */
+const RELOADS_TODAY: Record<Side, boolean> = { app: true, floor: false };
 
 async function measureBrowser(
   browser: Browser,
@@ -242,8 +250,8 @@ async function measureBrowser(
   runs: number,
 ): Promise<Record<Side, Samples>> {
   const samples: Record<Side, Samples> = {
-    app: { signedOut: [], signedIn: [], heap: [] },
-    floor: { signedOut: [], signedIn: [], heap: [] },
+    app: { signedOut: [], signedIn: [], heap: [], pageHeap: [] },
+    floor: { signedOut: [], signedIn: [], heap: [], pageHeap: [] },
   };
   const urls: Record<Side, string> = { app: servers.app.url, floor: servers.floor.url };
   for (let run = 0; run < runs; run++) {
@@ -255,7 +263,11 @@ async function measureBrowser(
       samples[side].signedIn.push(
         await measureSignedIn(browser, urls[side], user, servers.site.baseUrl),
       );
-      samples[side].heap.push(await measureHeap(browser, urls[side], user, RELOADS));
+      const foreground = { kind: 'foreground', reloadsToday: RELOADS_TODAY[side] } as const;
+      samples[side].heap.push(await measureHeap(browser, urls[side], user, RELOADS, foreground));
+      samples[side].pageHeap.push(
+        await measureHeap(browser, urls[side], user, RELOADS, { kind: 'page' }),
+      );
       console.log(
         `  run ${run + 1}/${runs} ${side} (${((Date.now() - started) / 1000).toFixed(0)} s)`,
       );
@@ -281,6 +293,7 @@ function buildReport(
   const fps = pair((s) => s.signedIn.map((f) => f.scrolling.fps));
   const longShare = pair((s) => s.signedIn.map((f) => f.scrolling.longFrameShare));
   const growth = pair((s) => s.heap.map((f) => f.afterReloads / f.afterOne));
+  const pageGrowth = pair((s) => s.pageHeap.map((f) => f.afterReloads / f.afterOne));
   const contentMs = samples.app.signedIn.flatMap((f) =>
     f.contentMs === undefined ? [] : [f.contentMs],
   );
@@ -338,6 +351,13 @@ function buildReport(
       ratio: '',
       values: { app: growth.app, floor: growth.floor },
     },
+    {
+      figure: `JS heap after ${RELOADS} page reloads of Today vs after 1`,
+      app: `×${pageGrowth.app.toFixed(2)}`,
+      floor: `×${pageGrowth.floor.toFixed(2)}`,
+      ratio: '',
+      values: { app: pageGrowth.app, floor: pageGrowth.floor },
+    },
   ];
 
   const paints: Paint[] = SIDES.flatMap((side) => [
@@ -355,12 +375,14 @@ function buildReport(
   const heaviest = samples.app.signedOut[0].heaviest
     .slice(0, 5)
     .map((r) => `${path.basename(r.url.split('?')[0])} ${megabytes(r.bytes)}`);
+  const idle = (side: Side) =>
+    `${m(side, (s) => s.signedIn.map((f) => f.scrolling.idleFps)).toFixed(1)} / ${(100 * m(side, (s) => s.signedIn.map((f) => f.scrolling.idleLongFrameShare))).toFixed(1)} %`;
   const heap = (side: Side) => megabytes(m(side, (s) => s.heap.map((f) => f.afterOne)));
   const notes = [
     `Paint times: ${paintSource}, in a fresh browser context per visit.`,
     `Bytes: on the wire as Chromium counts them (headers and body, uncompressed static server), requests finished by the paint.`,
-    `Heap: after forced garbage collection, with page reloads of the signed-in Today tab, unthrottled (after 1: app ${heap('app')}, floor ${heap('floor')}).`,
-    `Scrolling: ${40} wheel steps down and back up at the ${CPU_THROTTLE}× throttle; the lists moved at least ${grouped(scrolled)} px.`,
+    `Heap: used JS heap after forced garbage collection, unthrottled (after 1: app ${heap('app')}, floor ${heap('floor')}). "Reloads of Today": the page hidden and shown again, on which the app reloads Today's lists (the floor has none); "page reloads": the page reloaded.`,
+    `Scrolling: ${40} wheel steps down and back up at the ${CPU_THROTTLE}× throttle; the lists moved at least ${grouped(scrolled)} px. The second before, without input: app ${idle('app')}, floor ${idle('floor')}.`,
     `Largest requests before "Sign In" (app): ${heaviest.join(', ')}.`,
   ];
   return {
