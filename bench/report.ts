@@ -4,6 +4,8 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { format, resolveConfig } from 'prettier';
+
 export interface Row {
   figure: string;
   app: string;
@@ -65,8 +67,11 @@ export function writeJson(report: Report, file: string): void {
 const BEGIN = '<!-- bench-table:begin -->';
 const END = '<!-- bench-table:end -->';
 
-/** Replaces the table between the markers of bench/README.md with this run's. */
-export function updateReadme(report: Report, readme = path.join(__dirname, 'README.md')): void {
+/** Replaces the table between the markers of bench/README.md with this run's, formatted as lint wants. */
+export async function updateReadme(
+  report: Report,
+  readme = path.join(__dirname, 'README.md'),
+): Promise<void> {
   const text = readFileSync(readme, 'utf8');
   const start = text.indexOf(BEGIN);
   const end = text.indexOf(END);
@@ -74,7 +79,7 @@ export function updateReadme(report: Report, readme = path.join(__dirname, 'READ
   const section = [
     BEGIN,
     '',
-    `${report.date}, ${report.runs} runs each (median), CPU throttle ${report.cpuThrottle}×, on ${report.machine}.`,
+    `${report.date}, ${report.runs} run${report.runs === 1 ? '' : 's'} each (median), CPU throttle ${report.cpuThrottle}×, on ${report.machine}.`,
     '',
     markdownTable(report.rows),
     '',
@@ -82,5 +87,7 @@ export function updateReadme(report: Report, readme = path.join(__dirname, 'READ
     '',
     END,
   ].join('\n');
-  writeFileSync(readme, text.slice(0, start) + section + text.slice(end + END.length));
+  const updated = text.slice(0, start) + section + text.slice(end + END.length);
+  const options = (await resolveConfig(readme)) ?? {};
+  writeFileSync(readme, await format(updated, { ...options, filepath: readme }));
 }

@@ -439,7 +439,7 @@ async function main(): Promise<void> {
     writeJson(report, options.out);
     console.log(`\nWrote ${path.relative(ROOT, options.out)}.`);
     if (!options.quick && options.runs >= FULL_RUNS) {
-      updateReadme(report);
+      await updateReadme(report);
       console.log('Updated the table in bench/README.md.');
     }
     console.log(`Benchmark done in ${((Date.now() - started) / 1000).toFixed(0)} s.`);
