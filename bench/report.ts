@@ -23,6 +23,8 @@ export interface Report {
   paintSource: string;
   rows: Row[];
   notes: string[];
+  /** Every visit's figures, before the medians. */
+  samples?: unknown;
 }
 
 export function median(values: number[]): number {

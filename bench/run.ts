@@ -393,6 +393,7 @@ function buildReport(
     paintSource,
     rows,
     notes,
+    samples,
   };
 }
 
