@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # Every check of the project, in the order a broken change is cheapest to see:
 # typecheck per platform, lint, jest (logic, screens, content server), the native and
-# web bundles, the native prebuild check, then the browser journeys.
+# web bundles, the native prebuild check, then the browser journeys; last the benchmark
+# once in its quick mode, to prove it still runs (its figures fail nothing).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 rm -f .tmp/jest-results.json .tmp/e2e.log
@@ -34,5 +35,9 @@ if [ -f e2e/run.ts ]; then
   npx tsx e2e/run.ts 2>&1 | tee .tmp/e2e.log || e2e_status=$?
 fi
 
+bench_status=0
+step "benchmark, quick mode (one run each, reusing the bundles above)"
+npx tsx bench/run.ts --quick --app-web dist/web --app-android dist/android || bench_status=$?
+
 node scripts/summarize-tests.js .tmp/jest-results.json .tmp/e2e.log
-[ "$jest_status" -eq 0 ] && [ "$e2e_status" -eq 0 ]
+[ "$jest_status" -eq 0 ] && [ "$e2e_status" -eq 0 ] && [ "$bench_status" -eq 0 ]

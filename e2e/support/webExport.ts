@@ -13,10 +13,24 @@ export interface ExportSettings {
   SHARE_LINK: string;
 }
 
+export interface ExportTarget {
+  /** Default web. */
+  platform?: 'web' | 'android' | 'ios';
+  /** The Expo project to export; default the app. */
+  projectDir?: string;
+  /** Metro keeps its cache under the temporary directory: builds at once each need their own. */
+  tmpDir?: string;
+}
+
 /**
- * Builds the web export with these settings baked in and the outside services blanked.
+ * Builds an export (the app's web export unless told otherwise) with these settings baked in
+ * and the outside services blanked.
  */
-export async function buildWebExport(outputDir: string, settings: ExportSettings): Promise<void> {
+export async function buildWebExport(
+  outputDir: string,
+  settings: ExportSettings,
+  { platform = 'web', projectDir = ROOT, tmpDir }: ExportTarget = {},
+): Promise<void> {
   const env: NodeJS.ProcessEnv = {
     ...withLocalServices(process.env as Record<string, string>),
     APP_STORE_LINK: 'itms-apps://apps.apple.com/app/id0000000000?action=write-review',
@@ -27,11 +41,14 @@ export async function buildWebExport(outputDir: string, settings: ExportSettings
     EXPO_OFFLINE: '1',
     CI: '1',
     NODE_ENV: 'production',
+    ...(tmpDir ? { TMPDIR: tmpDir } : {}),
   };
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir];
+  const args = ['export', '--platform', platform, '--output-dir', path.resolve(outputDir)];
+  // The project's own expo, run in the project exported (the floor has no node_modules).
+  const expo = path.join(ROOT, 'node_modules', '.bin', 'expo');
   const output: string[] = [];
   const code = await new Promise<number | null>((resolve, reject) => {
-    const child = spawn('npx', args, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(expo, args, { cwd: projectDir, env, stdio: ['ignore', 'pipe', 'pipe'] });
     child.stdout.on('data', (chunk: Buffer) => output.push(chunk.toString()));
     child.stderr.on('data', (chunk: Buffer) => output.push(chunk.toString()));
     child.on('error', reject);
@@ -39,7 +56,7 @@ export async function buildWebExport(outputDir: string, settings: ExportSettings
   });
   if (code !== 0) {
     throw new Error(
-      `npx ${args.join(' ')} failed with code ${code}:\n${output.join('').slice(-4000)}`,
+      `expo ${args.join(' ')} in ${projectDir} failed with code ${code}:\n${output.join('').slice(-4000)}`,
     );
   }
 }

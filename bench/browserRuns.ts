@@ -1,0 +1,309 @@
+// One measured visit of a web export in a fresh browser context: start-up paints, bytes,
+// scrolling and heap. Every figure is taken from the browser itself (paint entries, CDP events).
+
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+
+import { pageProbeScript, PROBE_GLOBAL, type PaintRecord, type PaintTarget } from './pageProbe';
+
+export const CPU_THROTTLE = 4;
+const VIEWPORT = { width: 390, height: 844 };
+const PAINT_TIMEOUT_MS = 60_000;
+/** Time for the lists, images and animations after the first paint before scrolling or weighing. */
+const SETTLE_MS = 1_500;
+const ELEMENT_TIMING_GRACE_MS = 1_000;
+
+export const SIGN_IN: PaintTarget = { name: 'signIn', text: 'Sign In' };
+export const QUOTE: PaintTarget = { name: 'quote', testId: 'todays-quote' };
+const SCROLLER_TEST_ID = 'today-programme';
+
+export interface SiteUser {
+  user_id: number;
+  user_email: string;
+  display_name: string;
+}
+
+interface Visit {
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+  network: NetworkLog;
+}
+
+interface FinishedRequest {
+  url: string;
+  /** Epoch ms at which the last byte arrived. */
+  finishedAt: number;
+  startedAt: number;
+  bytes: number;
+}
+
+/** Bytes on the wire per request (headers and body, as CDP counts them), on the wall clock. */
+class NetworkLog {
+  private readonly started = new Map<string, { url: string; wall: number }>();
+  readonly finished: FinishedRequest[] = [];
+  /** CDP stamps events with a monotonic clock; a request's wallTime gives the offset. */
+  private offsetMs: number | undefined;
+
+  attach(cdp: CDPSession): void {
+    cdp.on('Network.requestWillBeSent', (event) => {
+      const wall = event.wallTime * 1000;
+      this.offsetMs ??= wall - event.timestamp * 1000;
+      this.started.set(event.requestId, { url: event.request.url, wall });
+    });
+    cdp.on('Network.loadingFinished', (event) => {
+      const start = this.started.get(event.requestId);
+      if (!start || this.offsetMs === undefined) return;
+      this.finished.push({
+        url: start.url,
+        startedAt: start.wall,
+        finishedAt: event.timestamp * 1000 + this.offsetMs,
+        bytes: event.encodedDataLength,
+      });
+    });
+  }
+
+  bytesUntil(epochMs: number): number {
+    return this.finished
+      .filter((r) => r.finishedAt <= epochMs)
+      .reduce((sum, r) => sum + r.bytes, 0);
+  }
+}
+
+async function openVisit(
+  browser: Browser,
+  probe: PaintTarget[],
+  { throttle, user }: { throttle: boolean; user?: SiteUser },
+): Promise<Visit> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  if (user) {
+    // The stored site-user record decides the stack: with it, the app starts signed in.
+    await context.addInitScript(
+      `localStorage.setItem('wp', ${JSON.stringify(JSON.stringify(user))});`,
+    );
+  }
+  await context.addInitScript(pageProbeScript(probe));
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  const network = new NetworkLog();
+  network.attach(cdp);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+  return { context, page, cdp, network };
+}
+
+export interface Paint {
+  /** ms from navigation start to the painted text. */
+  ms: number;
+  source: 'element-timing' | 'double-frame';
+  /** All the probe noted, for the JSON. */
+  record: PaintRecord;
+}
+
+async function waitForPaint(page: Page, target: PaintTarget): Promise<Paint> {
+  const handle = await page.waitForFunction(
+    `(() => {
+      const record = window.${PROBE_GLOBAL} && window.${PROBE_GLOBAL}.found[${JSON.stringify(target.name)}];
+      if (!record || record.doubleFrame === undefined) return undefined;
+      // Element Timing reports in a task of its own, which may come after the frames.
+      const waited = performance.now() - record.doubleFrame;
+      return record.elementTiming !== undefined || waited > ${ELEMENT_TIMING_GRACE_MS} ? record : undefined;
+    })()`,
+    undefined,
+    { timeout: PAINT_TIMEOUT_MS, polling: 50 },
+  );
+  const record = (await handle.jsonValue()) as PaintRecord;
+  await handle.dispose();
+  if (record.elementTiming !== undefined)
+    return { ms: record.elementTiming, source: 'element-timing', record };
+  return { ms: record.doubleFrame ?? record.appeared, source: 'double-frame', record };
+}
+
+const timeOrigin = (page: Page) => page.evaluate('performance.timeOrigin') as Promise<number>;
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export interface SignedOutFigures {
+  signIn: Paint;
+  bytesBeforeSignIn: number;
+  /** The largest requests finished before the paint: where the bytes come from. */
+  heaviest: { url: string; bytes: number }[];
+}
+
+/** Navigation start until "Sign In" is painted, and the bytes that had arrived by then. */
+export async function measureSignedOut(
+  browser: Browser,
+  appUrl: string,
+): Promise<SignedOutFigures> {
+  const visit = await openVisit(browser, [SIGN_IN], { throttle: true });
+  try {
+    await visit.page.goto(`${appUrl}/`);
+    const signIn = await waitForPaint(visit.page, SIGN_IN);
+    const paintedAt = (await timeOrigin(visit.page)) + signIn.ms;
+    const before = visit.network.finished.filter((r) => r.finishedAt <= paintedAt);
+    const heaviest = [...before]
+      .sort((a, b) => b.bytes - a.bytes)
+      .slice(0, 8)
+      .map(({ url, bytes }) => ({ url: url.replace(appUrl, ''), bytes }));
+    return { signIn, bytesBeforeSignIn: visit.network.bytesUntil(paintedAt), heaviest };
+  } finally {
+    await visit.context.close();
+  }
+}
+
+export interface Scrolling {
+  fps: number;
+  longFrameShare: number;
+  /** How far the list moved: a list too short to scroll would measure idle frames. */
+  scrolledPx: number;
+  /** The same second without input: tells scrolling's cost from what runs anyway. */
+  idleFps: number;
+  idleLongFrameShare: number;
+}
+
+const IDLE_MS = 1_000;
+
+/** Headless Chromium runs extra main frames for input; closer than half a 60 Hz frame, one counts. */
+const SAME_FRAME_MS = 8;
+
+function frameFigures(frames: number[]): { fps: number; longFrameShare: number } {
+  const counted: number[] = [];
+  for (const time of frames) {
+    if (counted.length === 0 || time - counted[counted.length - 1] >= SAME_FRAME_MS)
+      counted.push(time);
+  }
+  const intervals = counted.slice(1).map((time, i) => time - counted[i]);
+  if (intervals.length === 0) throw new Error('No animation frames while measuring.');
+  const span = counted[counted.length - 1] - counted[0];
+  return {
+    fps: (intervals.length * 1000) / span,
+    longFrameShare: intervals.filter((ms) => ms > LONG_FRAME_MS).length / intervals.length,
+  };
+}
+
+export interface SignedInFigures {
+  quote: Paint;
+  /** First content request sent until the last content response ended, when there are any. */
+  contentMs?: number;
+  scrolling: Scrolling;
+}
+
+const LONG_FRAME_MS = 20;
+const WHEEL_STEPS = 40;
+const WHEEL_DELTA_PX = 120;
+const WHEEL_INTERVAL_MS = 50;
+
+/** Wheels the Today list down and back up while an animation-frame loop notes every frame. */
+async function measureScrolling(page: Page): Promise<Scrolling> {
+  const scroller = page.locator(`[data-testid="${SCROLLER_TEST_ID}"]`).first();
+  const box = await scroller.boundingBox();
+  if (!box) throw new Error(`No ${SCROLLER_TEST_ID} on the page to scroll.`);
+  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 300));
+  await page.evaluate(`window.${PROBE_GLOBAL}.startFrames()`);
+  await pause(IDLE_MS);
+  const idle = frameFigures(
+    (await page.evaluate(`window.${PROBE_GLOBAL}.stopFrames()`)) as number[],
+  );
+  await page.evaluate(`window.${PROBE_GLOBAL}.startFrames()`);
+  let scrolledPx = 0;
+  for (let step = 0; step < WHEEL_STEPS; step++) {
+    const down = step < WHEEL_STEPS / 2;
+    await page.mouse.wheel(0, down ? WHEEL_DELTA_PX : -WHEEL_DELTA_PX);
+    await pause(WHEEL_INTERVAL_MS);
+    if (step === WHEEL_STEPS / 2 - 1) scrolledPx = await scroller.evaluate((el) => el.scrollTop);
+  }
+  await pause(300);
+  const frames = (await page.evaluate(`window.${PROBE_GLOBAL}.stopFrames()`)) as number[];
+  return {
+    ...frameFigures(frames),
+    scrolledPx,
+    idleFps: idle.fps,
+    idleLongFrameShare: idle.longFrameShare,
+  };
+}
+
+/** A signed-in start until Today's quote is painted, then scrolling Today. */
+export async function measureSignedIn(
+  browser: Browser,
+  appUrl: string,
+  user: SiteUser,
+  contentOrigin: string,
+): Promise<SignedInFigures> {
+  const visit = await openVisit(browser, [QUOTE], { throttle: true, user });
+  try {
+    await visit.page.goto(`${appUrl}/`);
+    const quote = await waitForPaint(visit.page, QUOTE);
+    const paintedAt = (await timeOrigin(visit.page)) + quote.ms;
+    const content = visit.network.finished.filter(
+      (r) => r.url.startsWith(`${contentOrigin}/wp-json/`) && r.finishedAt <= paintedAt,
+    );
+    const contentMs =
+      content.length > 0
+        ? Math.max(...content.map((r) => r.finishedAt)) -
+          Math.min(...content.map((r) => r.startedAt))
+        : undefined;
+    await pause(SETTLE_MS);
+    const scrolling = await measureScrolling(visit.page);
+    return { quote, contentMs, scrolling };
+  } finally {
+    await visit.context.close();
+  }
+}
+
+export interface HeapFigures {
+  afterOne: number;
+  afterReloads: number;
+  reloads: number;
+}
+
+/** How Today is reloaded: the app's own reload on return to the foreground, or the page's. */
+export type TodayReload = { kind: 'foreground'; reloadsToday: boolean } | { kind: 'page' };
+
+async function usedHeapAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+const FOREGROUND_PAUSE_MS = 300;
+
+async function reloadToday(page: Page, how: TodayReload): Promise<void> {
+  if (how.kind === 'page') {
+    await page.reload();
+    await waitForPaint(page, QUOTE);
+    return;
+  }
+  const probe = `window.${PROBE_GLOBAL}`;
+  const before = (await page.evaluate(`${probe}.inserted.quote || 0`)) as number;
+  await page.evaluate(`${probe}.background()`);
+  await pause(FOREGROUND_PAUSE_MS);
+  await page.evaluate(`${probe}.foreground()`);
+  // The floor has nothing to reload: its figure is the heap's own drift over the same steps.
+  if (!how.reloadsToday) await pause(FOREGROUND_PAUSE_MS);
+  else
+    await page.waitForFunction(`(${probe}.inserted.quote || 0) > ${before}`, undefined, {
+      timeout: PAINT_TIMEOUT_MS,
+    });
+}
+
+/** The JS heap once Today has painted, and again after reloading it `reloads` times. Unthrottled. */
+export async function measureHeap(
+  browser: Browser,
+  appUrl: string,
+  user: SiteUser,
+  reloads: number,
+  how: TodayReload,
+): Promise<HeapFigures> {
+  const visit = await openVisit(browser, [QUOTE], { throttle: false, user });
+  try {
+    await visit.page.goto(`${appUrl}/`);
+    await waitForPaint(visit.page, QUOTE);
+    await pause(SETTLE_MS);
+    const afterOne = await usedHeapAfterGc(visit.cdp);
+    for (let i = 0; i < reloads; i++) await reloadToday(visit.page, how);
+    await pause(SETTLE_MS);
+    const afterReloads = await usedHeapAfterGc(visit.cdp);
+    return { afterOne, afterReloads, reloads };
+  } finally {
+    await visit.context.close();
+  }
+}
