@@ -9,7 +9,9 @@ rm -f .tmp/jest-results.json .tmp/e2e.log
 
 step() { printf '\n==> %s\n' "$*"; }
 
-# The bundles take the demo's settings with a throwaway key and secret (scripts/build/export.ts).
+# One set of build settings for the bundles and the benchmark that serves them: the demo's,
+# with a throwaway consumer key and secret and the outside services blanked.
+eval "$(npx tsx scripts/build/demoSettings.ts)"
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1
 
 step "typecheck (ios, android, web)"

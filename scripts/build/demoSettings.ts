@@ -48,3 +48,12 @@ export function demoSettings(overrides: Env = {}): Env {
     ...overrides,
   });
 }
+
+// `eval "$(npx tsx scripts/build/demoSettings.ts)"` puts one set into a shell, so that the
+// bundles and whatever later talks to their server share the same key and secret.
+if (require.main === module) {
+  const quote = (value: string) => `'${value.replace(/'/g, `'\\''`)}'`;
+  for (const [name, value] of Object.entries(demoSettings())) {
+    console.log(`export ${name}=${quote(value)}`);
+  }
+}
