@@ -78,6 +78,22 @@ async function advance(ms: number) {
 }
 
 describe('the strip', () => {
+  test('long titles and actions (Ukrainian, Spanish) take a second line in the 130-point box', async () => {
+    const list = moonList();
+    list[0] = {
+      ...list[0],
+      title: { rendered: 'Luna gibosa menguante' },
+      acf: { ...list[0].acf, action: 'Відпускайте та завершуйте' },
+    };
+    await render(panel('Full', false, list));
+    const box = within(screen.getByTestId(`moon-box-${list[0].id}`));
+    for (const text of ['LUNA GIBOSA MENGUANTE', 'ВІДПУСКАЙТЕ ТА ЗАВЕРШУЙТЕ']) {
+      const shown = box.getByText(text);
+      expect(shown.props.numberOfLines).toBe(2);
+      expect(StyleSheet.flatten(shown.props.style).textAlign).toBe('center');
+    }
+  });
+
   test.each([
     ['Full', 550, [105]],
     ['New', 20, [101]],
