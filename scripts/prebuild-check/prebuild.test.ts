@@ -256,6 +256,24 @@ test('the track player declares its media-playback service for the merged manife
   expect(services.map((s) => s.$['android:foregroundServiceType'])).toEqual(['mediaPlayback']);
 });
 
+test.each([
+  ['react-native-track-player', 'service/MusicService.kt', 'return START_NOT_STICKY'],
+  ['react-native-track-player', 'service/MusicService.kt', 'if (!taskStarted) {'],
+  ['react-native-track-player', 'service/MusicService.kt', 'else -> releaseTaskWakeLock()'],
+  [
+    'react-native-track-player',
+    'service/MusicService.kt',
+    'error is ForegroundServiceStartNotAllowedException\n            ) {\n                Timber.w',
+  ],
+  ['expo-camera', 'ExpoCameraView.kt', 'PreviewView.ImplementationMode.COMPATIBLE'],
+])('the patch of %s is applied to %s: %s', (pkg, file, text) => {
+  const roots: Record<string, string> = {
+    'react-native-track-player': 'android/src/main/java/com/doublesymmetry/trackplayer',
+    'expo-camera': 'android/src/main/java/expo/modules/camera',
+  };
+  expect(readText(REPO_ROOT, join('node_modules', pkg, roots[pkg], file))).toContain(text);
+});
+
 test('index.ts registers the root component under the name the native projects look up', () => {
   const registered: string[] = [];
   jest.isolateModules(() => {
