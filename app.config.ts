@@ -14,6 +14,9 @@ const { CAMERA_USAGE } = load<typeof import('./plugins/permissionTexts')>(
 const { withRegisteredName } = load<typeof import('./plugins/withRegisteredName')>(
   './plugins/withRegisteredName',
 );
+const { withAudioSessionOwner } = load<typeof import('./plugins/withAudioSessionOwner')>(
+  './plugins/withAudioSessionOwner',
+);
 const { APP_NAME, DISPLAY_NAME } =
   load<typeof import('./src/config/appName')>('./src/config/appName');
 const { readBuildSettings } = load<typeof import('./src/config/buildSettings')>(
@@ -32,6 +35,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const native = readNativeSettings(env);
 
   const plugins: PluginEntry[] = [
+    // OneSignal's plugin asks to come first. Nothing in the app uses the location, so its
+    // location module (and the permissions it would bring) stays out.
+    ...(native.oneSignal
+      ? [
+          [
+            'onesignal-expo-plugin',
+            { mode: native.oneSignal.mode, disableLocation: true },
+          ] satisfies PluginEntry,
+        ]
+      : []),
     [
       'expo-splash-screen',
       {
@@ -58,6 +71,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       {
         // The Firebase modules are linked into every build, and their Swift packages need
         // dynamic frameworks: with static linkage, or none, `pod install` refuses them.
+        // Hermes V1 stays on: the legacy engine needs React Native built from source on both
+        // platforms and a pinned older compiler.
         ios: { useFrameworks: 'dynamic' },
       },
     ],
@@ -70,9 +85,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       '@react-native-firebase/auth',
       '@react-native-google-signin/google-signin',
     );
-  }
-  if (native.oneSignal) {
-    plugins.push(['onesignal-expo-plugin', { mode: native.oneSignal.mode }]);
   }
 
   const expoConfig: ExpoConfig = {
@@ -108,7 +120,17 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.FOREGROUND_SERVICE',
         'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
       ],
-      blockedPermissions: ['android.permission.RECORD_AUDIO'],
+      // Asked for by the template and by libraries, used by nothing here: no overlay, no
+      // vibration, no shared storage, no microphone, and NetInfo reads Wi-Fi details only
+      // when it holds ACCESS_WIFI_STATE.
+      blockedPermissions: [
+        'android.permission.RECORD_AUDIO',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.VIBRATE',
+        'android.permission.ACCESS_WIFI_STATE',
+      ],
     },
     web: {
       favicon: './assets/favicon.png',
@@ -122,5 +144,5 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ...(native.easProjectId ? { eas: { projectId: native.easProjectId } } : {}),
     },
   };
-  return withRegisteredName(expoConfig, { name: APP_NAME });
+  return withAudioSessionOwner(withRegisteredName(expoConfig, { name: APP_NAME }));
 };

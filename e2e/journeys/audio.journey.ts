@@ -221,11 +221,11 @@ journey('the media keys answer through the playback service', async (ctx) => {
   await mediaKey(page, 'seekto', { seekTime: 20 });
   await waitUntil(async () => (await playback(page)).position >= 20, 'a picked position is taken');
 
-  await mediaKey(page, 'seekbackward', { seekOffset: 15 });
-  await waitUntil(
-    async () => (await playback(page)).position < 10,
-    'a jump backward moves by the offset the key gives',
+  // As on the phones, no jump controls are offered.
+  const jumps = await page.evaluate(() =>
+    (['seekforward', 'seekbackward'] as const).filter((a) => window.__journeyAudio.actions[a]),
   );
+  assert.deepEqual(jumps, []);
 
   // The queue repeats: a track that reaches its end starts again.
   await mediaKey(page, 'seekto', { seekTime: 29.5 });

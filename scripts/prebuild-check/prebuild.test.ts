@@ -16,6 +16,7 @@ import { APP_NAME, DISPLAY_NAME } from '../../src/config/appName';
 import { VERSION } from '../../src/config/configRecord';
 import {
   demoSettings,
+  libraryPermissions,
   plist,
   prebuild,
   readText,
@@ -93,20 +94,29 @@ const javaDir = (androidPackage: string) =>
 describe.each(['local', 'outside'] as const)('the %s services build', (name) => {
   const build = () => builds[name];
 
-  test('Android asks for the camera, the internet and media-playback foreground service, not the microphone', async () => {
+  test('Android asks for exactly the permissions the app and its libraries use', async () => {
     const granted = await permissions(build().root);
-    const asked = [...granted]
-      .filter(([, node]) => node !== 'remove')
-      .map(([permission]) => permission);
-    expect(asked).toEqual(
-      expect.arrayContaining([
-        'android.permission.CAMERA',
-        'android.permission.INTERNET',
-        'android.permission.FOREGROUND_SERVICE',
-        'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
-      ]),
-    );
-    expect(granted.get('android.permission.RECORD_AUDIO')).toBe('remove');
+    const removed = [...granted].filter(([, node]) => node === 'remove').map(([name]) => name);
+    const own = [...granted].filter(([, node]) => node !== 'remove').map(([name]) => name);
+    const fromLibraries = [...libraryPermissions().values()].flat();
+    const merged = new Set([...own, ...fromLibraries].filter((name) => !removed.includes(name)));
+    // A new permission fails here until it is added on purpose.
+    expect([...merged].sort()).toEqual([
+      'android.permission.ACCESS_NETWORK_STATE', // NetInfo, Firebase
+      'android.permission.CAMERA', // the mirror mode
+      'android.permission.FOREGROUND_SERVICE', // the track player's service
+      'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK', // its type, Android 14
+      'android.permission.INTERNET',
+      'android.permission.WAKE_LOCK', // playback with the screen off
+    ]);
+    expect(removed.sort()).toEqual([
+      'android.permission.ACCESS_WIFI_STATE',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ]);
   });
 
   test('Android takes its package, version and name from the settings', () => {
@@ -124,11 +134,38 @@ describe.each(['local', 'outside'] as const)('the %s services build', (name) => 
     );
   });
 
-  test('iOS plays audio in the background and explains the camera, and asks for no microphone', () => {
+  test('iOS has exactly its background modes and usage texts: audio (and push), the camera', () => {
     const info = infoPlist(build().root);
-    expect(info.UIBackgroundModes).toEqual(expect.arrayContaining(['audio']));
-    expect(info.NSCameraUsageDescription).toBe(CAMERA_USAGE);
-    expect(info).not.toHaveProperty('NSMicrophoneUsageDescription');
+    expect(info.UIBackgroundModes).toEqual(
+      name === 'outside' ? ['audio', 'remote-notification'] : ['audio'],
+    );
+    const usageTexts = Object.fromEntries(
+      Object.entries(info).filter(([key]) => key.endsWith('UsageDescription')),
+    );
+    expect(Object.keys(usageTexts).sort()).toEqual([
+      'NSCameraUsageDescription', // the mirror mode
+      'NSLocalNetworkUsageDescription', // expo-dev-client finds the development server
+    ]);
+    expect(usageTexts.NSCameraUsageDescription).toBe(CAMERA_USAGE);
+  });
+
+  test('iOS sets the audio session once at launch and keeps the video views out of it', () => {
+    const appDelegate = readText(build().root, 'ios/Lunessa/AppDelegate.swift');
+    expect(appDelegate).toContain('import react_native_video');
+    const owner = appDelegate.indexOf(
+      'PublicAudioSessionManager.setIsAudioSessionManagementDisabled(true)',
+    );
+    expect(owner).toBeGreaterThan(-1);
+    expect(owner).toBeLessThan(appDelegate.indexOf('factory.startReactNative('));
+    expect(appDelegate).toContain(
+      'setCategory(.playback, mode: .default, options: [.mixWithOthers])',
+    );
+  });
+
+  test('OneSignal leaves its location module out, and Hermes V1 stays on', () => {
+    const gradle = readText(build().root, 'android/gradle.properties');
+    if (name === 'outside') expect(gradle).toMatch(/^onesignal\.disableLocation=true$/m);
+    expect(gradle).not.toMatch(/^hermesV1Enabled=false$/m);
   });
 
   test('iOS takes its bundle identifier, version and name from the settings', () => {
@@ -217,6 +254,24 @@ test('the track player declares its media-playback service for the merged manife
   );
   const services = manifest.manifest.application?.[0]?.service ?? [];
   expect(services.map((s) => s.$['android:foregroundServiceType'])).toEqual(['mediaPlayback']);
+});
+
+test.each([
+  ['react-native-track-player', 'service/MusicService.kt', 'return START_NOT_STICKY'],
+  ['react-native-track-player', 'service/MusicService.kt', 'if (!taskStarted) {'],
+  ['react-native-track-player', 'service/MusicService.kt', 'else -> releaseTaskWakeLock()'],
+  [
+    'react-native-track-player',
+    'service/MusicService.kt',
+    'error is ForegroundServiceStartNotAllowedException\n            ) {\n                Timber.w',
+  ],
+  ['expo-camera', 'ExpoCameraView.kt', 'PreviewView.ImplementationMode.COMPATIBLE'],
+])('the patch of %s is applied to %s: %s', (pkg, file, text) => {
+  const roots: Record<string, string> = {
+    'react-native-track-player': 'android/src/main/java/com/doublesymmetry/trackplayer',
+    'expo-camera': 'android/src/main/java/expo/modules/camera',
+  };
+  expect(readText(REPO_ROOT, join('node_modules', pkg, roots[pkg], file))).toContain(text);
 });
 
 test('index.ts registers the root component under the name the native projects look up', () => {

@@ -9,6 +9,7 @@ import {
   cpSync,
   existsSync,
   mkdtempSync,
+  readdirSync,
   readFileSync,
   rmSync,
   symlinkSync,
@@ -156,4 +157,27 @@ if (require.main === module) {
       process.exitCode = 1;
     },
   );
+}
+
+/**
+ * The permissions that the Android manifests of the linked native packages bring into the
+ * merged manifest. Packages resolved from Maven (Firebase's and OneSignal's own SDKs) are not
+ * on this machine; their manifests are outside this reading.
+ */
+export function libraryPermissions(): Map<string, string[]> {
+  const found = new Map<string, string[]>();
+  const packages = readdirSync(join(REPO_ROOT, 'node_modules')).flatMap((name) =>
+    name.startsWith('@')
+      ? readdirSync(join(REPO_ROOT, 'node_modules', name)).map((sub) => `${name}/${sub}`)
+      : [name],
+  );
+  for (const name of packages) {
+    const manifest = join(REPO_ROOT, 'node_modules', name, 'android/src/main/AndroidManifest.xml');
+    if (!existsSync(manifest)) continue;
+    const permissions = [
+      ...readFileSync(manifest, 'utf8').matchAll(/<uses-permission[^>]*android:name="([^"]+)"/g),
+    ].map((m) => m[1]);
+    if (permissions.length) found.set(name, permissions);
+  }
+  return found;
 }

@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { StatusBar, StyleSheet, type StatusBarProps } from 'react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StatusBar, StyleSheet, type StatusBarProps, type ViewStyle } from 'react-native';
+import { initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 
 import { captureConsole } from '../../test/jest/console';
+import { hostsOfType } from '../screens/library/testing/tree';
 import { localPush } from '../services/push/local';
 import { SettingsProvider } from '../state/SettingsContext';
 import { WPProvider } from '../state/WPContext';
@@ -114,5 +116,32 @@ describe('push set-up', () => {
     await act(async () => localPush.click({ notification: { title: 'New moon tonight' } }));
     expect(log.text()).toContain('OneSignal: notification clicked:');
     expect(screen.getByTestId('login-screen')).toBeTruthy();
+  });
+});
+
+describe('insets', () => {
+  // A notched phone, or an edge-to-edge Android one: the status bar covers the top 47 points.
+  const TOP = 47;
+  const { insets } = initialWindowMetrics as Metrics;
+  beforeEach(() => {
+    insets.top = TOP;
+  });
+  afterEach(() => {
+    insets.top = 0;
+  });
+
+  test('the top inset is kept once, by the safe area; the back button sits right under it', async () => {
+    await render(<Root report={{ isConnected: true }} />);
+    await fireEvent.press(await screen.findByTestId('sign-up-button'));
+    await screen.findByTestId('back-button');
+
+    const area = screen.getByTestId('app-main');
+    const edges = area.props.edges as unknown;
+    expect(edges === undefined || JSON.stringify(edges).includes('top')).toBe(true);
+    // The stack header would put a spacer of the status bar's height above its buttons.
+    const spacers = hostsOfType(screen.root, 'View').filter(
+      (view) => StyleSheet.flatten(view.props.style as ViewStyle)?.height === TOP,
+    );
+    expect(spacers).toEqual([]);
   });
 });

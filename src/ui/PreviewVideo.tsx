@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Video from 'react-native-video';
 
 import { images } from '../assets';
@@ -8,7 +8,7 @@ interface Props {
   uri: string;
   width: number;
   height: number;
-  /** Rounded corners of the video itself. */
+  /** Rounded corners of the preview; the box clips the video to them. */
   radius?: number;
   style?: StyleProp<ViewStyle>;
 }
@@ -21,25 +21,32 @@ export function PreviewVideo({ uri, width, height, radius = 0, style }: Props) {
   const [failed, setFailed] = useState(false);
   const size = { width, height };
   return (
-    <View pointerEvents="none" style={[styles.box, size, style]} testID="preview-video">
+    // The radius sits on the clipping box: a native video view does not clip its own picture.
+    <View
+      pointerEvents="none"
+      style={[styles.box, size, { borderRadius: radius }, style]}
+      testID="preview-video"
+    >
       <Image source={images.logo} style={[StyleSheet.absoluteFill, size]} resizeMode="contain" />
       {failed ? null : (
         <Video
           source={{ uri }}
-          style={[size, { borderRadius: radius }, styles.video]}
+          style={[size, styles.video]}
           resizeMode="cover"
           muted
           volume={0}
           controls={false}
-          // On web the flag asks the browser for full screen, which would cover the page
-          // with a 70-point preview; the phones only record it.
-          fullscreen={Platform.OS !== 'web'}
+          // No full-screen flag: on Android it opens the player's full-screen dialog, with
+          // controls and the screen kept awake, over every card.
           paused={false}
           repeat
           preventsDisplaySleepDuringVideoPlayback={false}
           hideShutterView
           shutterColor="transparent"
           mixWithOthers="mix"
+          // mixWithOthers is iOS-only: on Android a silent preview must not take the audio
+          // focus, or other apps' music and the app's own track pause when Today shows.
+          disableFocus
           ignoreSilentSwitch="ignore"
           playInBackground={false}
           playWhenInactive={false}

@@ -10,6 +10,9 @@ export function innerScreenHeader(backTo: string): StackNavigationOptions {
     headerTitle: '',
     headerShadowVisible: false,
     headerStyle: { backgroundColor: 'transparent' },
+    // AppMain's safe area already keeps the screens below the status bar; the header would
+    // add the top inset a second time.
+    headerStatusBarHeight: 0,
     headerLeft: () => <BackButton path={backTo} />,
   };
 }

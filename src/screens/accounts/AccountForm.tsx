@@ -1,8 +1,8 @@
-import type { ComponentRef, ReactNode, RefObject } from 'react';
+import { useEffect, useRef, type ComponentRef, type ReactNode, type RefObject } from 'react';
 import {
   ActivityIndicator,
+  Keyboard,
   KeyboardAvoidingView,
-  Platform,
   ScrollView,
   StyleSheet,
   Text,
@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Button, TextInput, type TextInputProps } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PALETTE } from '../../config';
 import { FONTS } from '../../ui/fonts';
@@ -31,16 +32,44 @@ export function AccountPage({
   contentStyle?: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
+  const insets = useSafeAreaInsets();
+  const scroll = useRef<ScrollView>(null);
+  const keyboardUp = useRef(false);
+  const showEnd = () => {
+    if (keyboardUp.current) scroll.current?.scrollToEnd({ animated: true });
+  };
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', () => {
+      keyboardUp.current = true;
+      showEnd();
+    });
+    const hidden = Keyboard.addListener('keyboardDidHide', () => {
+      keyboardUp.current = false;
+    });
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+
+  // Both phones pad: an edge-to-edge Android window is no longer resized for the keyboard.
+  // The page starts below the top inset, which its own layout does not count. With the
+  // keyboard up the page scrolls to its end, so the last field and the button stay in view;
+  // the field being typed in is scrolled to by the system.
   return (
     <KeyboardAvoidingView
       testID={testID}
       style={[styles.fill, { backgroundColor }]}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      behavior="padding"
+      keyboardVerticalOffset={insets.top}
     >
       <ScrollView
+        ref={scroll}
+        testID={`${testID}-scroll`}
         contentContainerStyle={[styles.page, contentStyle]}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
+        onLayout={showEnd}
       >
         <View style={styles.column}>{children}</View>
       </ScrollView>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PALETTE } from '../../config/palette';
@@ -18,18 +18,34 @@ interface Props {
   settings: SettingsRecord | null | undefined;
 }
 
+const ALREADY_SET_UP = 'player_already_initialized';
+
+const alreadySetUp = (error: unknown) =>
+  (error as { code?: unknown } | null)?.code === ALREADY_SET_UP ||
+  String((error as { message?: unknown } | null)?.message ?? error).includes(
+    'already been initialized',
+  );
+
 /**
  * Set-up on every build of the list, each step after the one before. A failure, as when an
  * earlier build set the engine up already, ends it quietly: the engine keeps its options.
+ * Resolves whether the engine is usable: false when the set-up itself was refused (Android
+ * refuses it from the background), so that the next tap tries again instead of every tap
+ * being rejected as "not initialized".
  */
-async function setUpEngine(engine: AudioEngine): Promise<void> {
+async function setUpEngine(engine: AudioEngine): Promise<boolean> {
   try {
     await engine.setUp();
+  } catch (error) {
+    return alreadySetUp(error);
+  }
+  try {
     await engine.setOptions();
     await engine.setRepeatQueue();
   } catch {
-    // Already set up, or the engine cannot be set up now: nothing to report.
+    // The engine plays; it keeps the options it has.
   }
+  return true;
 }
 
 const NOTHING_SHOWN: ShownTrack = { title: '', artist: '', artwork: '' };
@@ -41,12 +57,15 @@ export function AudioList({ audioList, settings }: Props) {
   // Taps take their turn, so a second tap cannot slip its reset between the first one's steps.
   const [taps] = useState(createCommandQueue);
 
+  const setUp = useRef(Promise.resolve(false));
   useEffect(() => {
-    void setUpEngine(audioEngine());
+    setUp.current = setUpEngine(audioEngine());
   }, []);
 
   const handleTrackPress = useCallback(async (track: AudioTrack) => {
     const engine = audioEngine();
+    if (!(await setUp.current)) setUp.current = setUpEngine(engine);
+    await setUp.current;
     setShown({ title: track.title, artist: track.artist ?? '', artwork: track.artwork ?? '' });
     try {
       await engine.reset();

@@ -259,12 +259,21 @@ describe('engine set-up', () => {
     );
   });
 
-  test('a failed first step skips the rest; the list still plays', async () => {
+  test('a refused set-up (Android, from the background) is tried again at the next tap, which plays', async () => {
     engine.failNext('setUp', new Error('cannot set up in the background'));
     await render(<AudioScreen />);
     await screen.findByTestId('audio-list');
     await waitFor(() => expect(engine.ops()).toEqual(['setUp']));
     await startTrack();
-    expect(engine.ops()).toEqual(['setUp', 'reset', 'add', 'play']);
+    expect(engine.ops()).toEqual([
+      'setUp',
+      'setUp',
+      'setOptions',
+      'setRepeatQueue',
+      'reset',
+      'add',
+      'play',
+    ]);
+    expect(await engine.getPlaybackState()).toBe('playing');
   });
 });

@@ -35,6 +35,11 @@ export function VideoControls(props: Props) {
         style={styles.slider}
         minimumValue={0}
         maximumValue={duration}
+        // Until the duration is known the range is 0 to 0; the browser's slider takes its
+        // limits from the range and warns when they are equal. The limits only clamp the
+        // thumb, which the range already does.
+        lowerLimit={0}
+        upperLimit={Math.max(duration, 1)}
         value={position}
         thumbTintColor="white"
         minimumTrackTintColor={PALETTE.LIGHT_GREY_COLOR}

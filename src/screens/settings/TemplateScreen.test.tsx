@@ -7,7 +7,7 @@ import {
   within,
   type RenderResult,
 } from '@testing-library/react-native';
-import { Linking, Share, StyleSheet } from 'react-native';
+import { Linking, Platform, Share, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { control } from '../../../test/jest/contentServer';
@@ -53,7 +53,11 @@ async function openSettingsTab(settings?: object): Promise<RenderResult> {
 
 const backgroundOf = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
-const switchIsOn = () => screen.getByTestId('light-mode-switch').props.value as boolean;
+// The native switch is told its position as `value` on iOS and as `on` on Android.
+const switchIsOn = () => {
+  const { value, on } = screen.getByTestId('light-mode-switch').props as Record<string, boolean>;
+  return value ?? on;
+};
 const stored = async (key: string) => JSON.parse((await AsyncStorage.getItem(key)) ?? 'null');
 const toggleSwitch = async () =>
   fireEvent(screen.getByTestId('light-mode-switch'), 'valueChange', !switchIsOn());
@@ -149,8 +153,14 @@ describe('rows', () => {
   });
 
   test.each([
-    ['Contact Us', 'mailto:hello@lunessa.test?subject=Lunessa App'],
-    ["Rate the 'Lunessa'", 'itms-apps://apps.apple.com/app/id000?action=write-review'],
+    ['Contact Us', 'mailto:hello@lunessa.test?subject=Lunessa%20App'],
+    [
+      "Rate the 'Lunessa'",
+      Platform.select({
+        ios: 'itms-apps://apps.apple.com/app/id000?action=write-review',
+        default: 'market://details?id=app.lunessa.test',
+      }),
+    ],
   ])('"%s" hands %s to the system', async (label, url) => {
     await openSettingsTab();
     await fireEvent.press(screen.getByText(label));
@@ -161,9 +171,13 @@ describe('rows', () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValueOnce({ action: 'sharedAction' });
     await openSettingsTab();
     await fireEvent.press(screen.getByText('Share the App'));
+    // Android's sheet drops url, so there the link rides in the message.
     expect(share).toHaveBeenLastCalledWith({
       title: 'Lunessa APP',
-      message: 'Lunessa iOS and Android Application',
+      message: Platform.select({
+        android: 'Lunessa iOS and Android Application\nhttps://lunessa.test/app',
+        default: 'Lunessa iOS and Android Application',
+      }),
       url: 'https://lunessa.test/app',
     });
 

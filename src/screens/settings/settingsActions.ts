@@ -23,7 +23,11 @@ export async function shareTheApp(): Promise<void> {
   }
 }
 
-export const CONTACT_LINK = `mailto:${Settings.CONTACT_EMAIL}?subject=Lunessa App`;
+/**
+ * The subject is percent-encoded: iOS below 17 parses links by RFC 1738, where a raw space
+ * makes the address invalid, and React Native then opens nothing.
+ */
+export const CONTACT_LINK = `mailto:${Settings.CONTACT_EMAIL}?subject=${encodeURIComponent('Lunessa App')}`;
 
 interface StoreLinks {
   APP_STORE_LINK: string;

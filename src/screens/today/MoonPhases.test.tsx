@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, type ViewStyle } from 'react-native';
 
 import { PALETTE } from '../../config';
 import { FONTS } from '../../ui/fonts';
+import { hostsOfType } from '../library/testing/tree';
 import { MoonPhases, STRIP_SCROLL_DELAY_MS } from './MoonPhases';
 import type { MoonPhaseRecord } from './types';
 
@@ -37,6 +38,26 @@ function moonList(): MoonPhaseRecord[] {
 
 const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
 
+/**
+ * How grey the picture below an element is drawn, or undefined when it is in colour: iOS greys
+ * through a colour-matrix view (its jest stand-in keeps the amount), Android through the
+ * filter style.
+ */
+function greyAmount(element: unknown): number | undefined {
+  const grey = hostsOfType(element, 'View').find((view) => {
+    if (view.props.testID === 'greyscale') return true;
+    return StyleSheet.flatten(view.props.style as ViewStyle)?.filter !== undefined;
+  });
+  if (!grey) return undefined;
+  if (grey.props.testID === 'greyscale') {
+    return (grey.props.accessibilityValue as { now: number }).now;
+  }
+  const [filter] = StyleSheet.flatten(grey.props.style as ViewStyle).filter as {
+    grayscale: number;
+  }[];
+  return filter.grayscale;
+}
+
 beforeEach(() => {
   jest.useFakeTimers();
   scrollTo.mockClear();
@@ -57,6 +78,22 @@ async function advance(ms: number) {
 }
 
 describe('the strip', () => {
+  test('long titles and actions (Ukrainian, Spanish) take a second line in the 130-point box', async () => {
+    const list = moonList();
+    list[0] = {
+      ...list[0],
+      title: { rendered: 'Luna gibosa menguante' },
+      acf: { ...list[0].acf, action: 'Відпускайте та завершуйте' },
+    };
+    await render(panel('Full', false, list));
+    const box = within(screen.getByTestId(`moon-box-${list[0].id}`));
+    for (const text of ['LUNA GIBOSA MENGUANTE', 'ВІДПУСКАЙТЕ ТА ЗАВЕРШУЙТЕ']) {
+      const shown = box.getByText(text);
+      expect(shown.props.numberOfLines).toBe(2);
+      expect(StyleSheet.flatten(shown.props.style).textAlign).toBe('center');
+    }
+  });
+
   test.each([
     ['Full', 550, [105]],
     ['New', 20, [101]],
@@ -72,8 +109,7 @@ describe('the strip', () => {
     expect(scrollTo.mock.calls).toEqual([[{ x: offset, y: 0, animated: true }]]);
 
     const marked = boxIds().filter((id) => {
-      const box = within(screen.getByTestId(`moon-box-${id}`));
-      return box.queryByTestId('greyscale') === null;
+      return greyAmount(screen.getByTestId(`moon-box-${id}`)) === undefined;
     });
     expect(marked).toEqual(current);
   });
@@ -90,7 +126,7 @@ describe('the strip', () => {
     expect(StyleSheet.flatten(full.getByTestId('moon-icon-105').props.style).opacity).toBe(0.99);
 
     const other = within(screen.getByTestId('moon-box-101'));
-    expect(other.getByTestId('greyscale').props.accessibilityValue).toEqual({ now: 0.7 });
+    expect(greyAmount(screen.getByTestId('moon-box-101'))).toBe(0.7);
     expect(StyleSheet.flatten(other.getByText('NEW MOON').props.style).fontFamily).toBe(
       FONTS.nunito,
     );
@@ -152,11 +188,11 @@ describe('the details', () => {
       '#000004',
     );
     expect(StyleSheet.flatten(full.getByText('About Full').props.style).color).toBe('#fff');
-    expect(full.queryByTestId('greyscale')).toBeNull();
+    expect(greyAmount(details.getByTestId('moon-row-105'))).toBeUndefined();
 
     const other = within(details.getByTestId('moon-row-101'));
     expect(StyleSheet.flatten(other.getByText('About New').props.style).color).not.toBe('#fff');
-    expect(other.getByTestId('greyscale').props.accessibilityValue).toEqual({ now: 0.5 });
+    expect(greyAmount(details.getByTestId('moon-row-101'))).toBe(0.5);
   });
 
   test.each([

@@ -83,7 +83,7 @@ export function MoonPhases({ moonList, phase, loading, settings }: Props) {
                       }
                     : styles.otherTitle,
                 ]}
-                numberOfLines={1}
+                numberOfLines={2}
               >
                 {(record.title?.rendered ?? '').toUpperCase()}
               </Text>
@@ -96,7 +96,7 @@ export function MoonPhases({ moonList, phase, loading, settings }: Props) {
                       : LIGHTER_GREY,
                   },
                 ]}
-                numberOfLines={1}
+                numberOfLines={2}
               >
                 {(record.acf.action ?? '').toUpperCase()}
               </Text>
@@ -116,11 +116,12 @@ export function MoonPhases({ moonList, phase, loading, settings }: Props) {
 
 const styles = StyleSheet.create({
   strip: { marginTop: 8, flexGrow: 0, flexShrink: 0 },
-  band: { minWidth: BAND_WIDTH, height: BAND_HEIGHT, flexDirection: 'row' },
+  // The picture keeps its 120 points; two-line titles and actions may reach below it.
+  band: { minWidth: BAND_WIDTH, minHeight: BAND_HEIGHT, flexDirection: 'row' },
   bandPicture: { position: 'absolute', left: 0, top: 0, width: BAND_WIDTH, height: BAND_HEIGHT },
   box: { width: BOX_WIDTH, alignItems: 'center' },
   lowered: { marginTop: LOWERED_BY },
-  title: { fontSize: 12, marginTop: 5, fontFamily: FONTS.nunito },
+  title: { fontSize: 12, marginTop: 5, fontFamily: FONTS.nunito, textAlign: 'center' },
   otherTitle: { color: MID_GREY },
-  action: { fontSize: 10, fontFamily: FONTS.nunito },
+  action: { fontSize: 10, fontFamily: FONTS.nunito, textAlign: 'center' },
 });

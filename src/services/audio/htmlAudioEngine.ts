@@ -9,9 +9,6 @@ import type {
 import { observationHooks } from './observe';
 import { createRemoteEvents } from './remoteEvents';
 
-/** What a seek forward or backward moves by when the browser names no offset. */
-const DEFAULT_JUMP_SECONDS = 15;
-
 const ELEMENT_EVENTS = [
   'loadstart',
   'loadedmetadata',
@@ -141,14 +138,10 @@ export function createHtmlAudioEngine(): AudioEngine {
         // This browser does not offer the action.
       }
     };
+    // Only the controls the phones offer: play, pause and a picked position. A bound jump
+    // would make the browser show skip buttons the phones do not have.
     handle('play', () => remote.emit('remotePlay', undefined));
     handle('pause', () => remote.emit('remotePause', undefined));
-    handle('seekforward', (details) =>
-      remote.emit('remoteJumpForward', { interval: details.seekOffset ?? DEFAULT_JUMP_SECONDS }),
-    );
-    handle('seekbackward', (details) =>
-      remote.emit('remoteJumpBackward', { interval: details.seekOffset ?? DEFAULT_JUMP_SECONDS }),
-    );
     handle('seekto', (details) => {
       if (details.seekTime !== undefined) remote.emit('remoteSeek', { position: details.seekTime });
     });

@@ -214,6 +214,10 @@ export class LocalAudioEngine implements AudioEngine {
       const ms = this.latency.get(op);
       if (ms) await new Promise((resolve) => setTimeout(resolve, ms));
       this.calls.push({ op, args });
+      // Like the track player, nothing but the set-up is accepted before it.
+      if (op !== 'setUp' && !this.isSetUp) {
+        throw new Error('The player is not initialized. Call setupPlayer first.');
+      }
       const failure = this.failures.get(op);
       if (failure) {
         this.failures.delete(op);

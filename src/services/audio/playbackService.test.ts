@@ -27,6 +27,16 @@ async function startService(track?: AudioTrack) {
 
 afterEach(() => setAudioEngine(undefined));
 
+test('run again (Android restarts the service at each start command), it still acts once', async () => {
+  await startService(NIGHT_RAIN);
+  await PlaybackService();
+  await PlaybackService();
+  engine.emit('remoteJumpForward', { interval: 15 });
+  engine.emit('remotePause');
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(engine.ops()).toEqual(['seekBy', 'pause']);
+});
+
 describe('now playing, on metadata from the stream', () => {
   test.each<[string | null | undefined, string | null | undefined, string]>([
     ['Luna FM', 'Sea Choir', 'Luna FM - Sea Choir'],
