@@ -208,7 +208,9 @@ function sign_up( \WP_REST_Request $request ): \WP_REST_Response {
 	$email      = (string) $request['email'];
 	$first_name = (string) $request['first_name'];
 	$last_name  = (string) ( $request['last_name'] ?? '' );
-	// wp_authenticate() trims the password it checks, so it is stored trimmed.
+	// wp_authenticate() trims the password it checks, so it is stored trimmed; WordPress
+	// 6.1 itself does not hold the column lengths of e-mail and display name (the insert
+	// fails and it answers id 0), so they are checked here.
 	$password = trim( (string) $request['password'] );
 
 	if ( ! is_email( $email ) ) {
@@ -234,7 +236,7 @@ function sign_up( \WP_REST_Request $request ): \WP_REST_Response {
 	}
 	$display_name = trim( sanitize_text_field( $first_name ) . ' ' . sanitize_text_field( $last_name ) );
 	if ( mb_strlen( $display_name ) > 250 ) {
-		return failure( new \WP_Error( 'display_name_too_long', __( 'Name may not be longer than 250 characters.', 'lunessa' ) ) );
+		return failure( new \WP_Error( 'display_name_too_long', __( 'Display name may not be longer than 250 characters.', 'lunessa' ) ) );
 	}
 
 	$user_id = wp_insert_user(
@@ -249,6 +251,10 @@ function sign_up( \WP_REST_Request $request ): \WP_REST_Response {
 	);
 	if ( is_wp_error( $user_id ) ) {
 		return failure( $user_id );
+	}
+	if ( ! $user_id ) {
+		// WordPress answers 0 when the database refuses the row.
+		return failure( new \WP_Error( 'db_insert_error', __( 'Could not create the account.', 'lunessa' ) ) );
 	}
 	return new \WP_REST_Response(
 		array(
