@@ -3,6 +3,7 @@
  */
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import os from 'node:os';
+import { connect } from 'node:net';
 import path from 'node:path';
 
 import { DEMO_ACCOUNT } from '../src';
@@ -146,7 +147,7 @@ describe('failure answers', () => {
       'sign-in, empty address',
       'getnewuser',
       { email: '', password: 'x' },
-      /The email field is empty\./,
+      /^<strong>Error:<\/strong> The username field is empty\.$/,
     ],
     [
       'sign-in, empty password',
@@ -158,7 +159,7 @@ describe('failure answers', () => {
       'sign-up, malformed address',
       'createnewuser',
       { first_name: 'A', last_name: ' ', email: 'a@b', password: 'x' },
-      /^<strong>Error:<\/strong> The email address isn&#8217;t correct\.$/,
+      /^<strong>Error:<\/strong> The email address is not correct\.$/,
     ],
     [
       'sign-up, empty password',
@@ -216,5 +217,39 @@ describe('failure answers', () => {
       password: 'x'.repeat(70_000),
     });
     expect(res.status).toBe(413);
+  });
+
+  test('after refusing an oversized body the server closes the connection instead of reading it', async () => {
+    const { port } = new URL(server.baseUrl);
+    const declared = 512 * 1024 * 1024;
+    const outcome = await new Promise<{ answer: string; written: number }>((resolve) => {
+      const socket = connect(Number(port), '127.0.0.1');
+      let answer = '';
+      let written = 0;
+      let closed = false;
+      const chunk = Buffer.alloc(64 * 1024, 0x61);
+      const pump = () => {
+        while (!closed && written < declared) {
+          written += chunk.length;
+          if (!socket.write(chunk)) return void socket.once('drain', pump);
+        }
+      };
+      socket.on('data', (data) => (answer += data.toString()));
+      socket.on('error', () => undefined);
+      socket.on('close', () => {
+        closed = true;
+        resolve({ answer, written });
+      });
+      socket.write(
+        'POST /wp-json/lunessaapi/v1/getnewuser HTTP/1.1\r\nHost: x\r\n' +
+          `Content-Type: application/json\r\nAuthorization: ${server.basic}\r\n` +
+          `Content-Length: ${declared}\r\n\r\n`,
+      );
+      pump();
+    });
+    expect(outcome.answer).toMatch(/^HTTP\/1\.1 413 /);
+    expect(outcome.answer).toMatch(/\r\nconnection: close\r\n/i);
+    // Loopback buffers take a few megabytes; reading to the end would take them all.
+    expect(outcome.written).toBeLessThan(declared / 8);
   });
 });
