@@ -184,7 +184,7 @@ describe('failure answers', () => {
       'application/json',
       'rest_invalid_json',
     ],
-    ['a JSON array', '[]', 'application/json', 'rest_invalid_json'],
+    ['a JSON array', '[]', 'application/json', 'rest_missing_callback_param'],
     [
       'a missing password',
       '{"email":"a@example.org"}',

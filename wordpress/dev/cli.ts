@@ -38,7 +38,8 @@ async function main(): Promise<void> {
     return;
   }
   const port = values.port === undefined ? 0 : Number(values.port);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error('--port must be a port number.');
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error('--port must be a port number.');
   const given = Boolean(process.env.WP_AUTH_USERNAME && process.env.WP_AUTH_PASSWORD);
   const consumerKey = process.env.WP_AUTH_USERNAME || randomBytes(32).toString('base64url');
   const consumerSecret = process.env.WP_AUTH_PASSWORD || randomBytes(32).toString('base64url');
@@ -50,16 +51,20 @@ async function main(): Promise<void> {
     consumerKey,
     consumerSecret,
     signInWindowSeconds: window === undefined ? undefined : Number(window),
-    log: values.verbose ? (line) => console.log(`[php] ${line}`) : (line) => {
-      if (line.startsWith('Installing')) console.log(line);
-    },
+    log: values.verbose
+      ? (line) => console.log(`[php] ${line}`)
+      : (line) => {
+          if (line.startsWith('Installing')) console.log(line);
+        },
   });
   console.log(`WordPress site: ${site.baseUrl}`);
   console.log(`wp-admin:       ${site.wpAdminUrl}`);
   console.log(`Editor:         ${site.editor.login} / ${site.editor.password}`);
   console.log(`Administrator:  ${site.admin.login} / ${site.admin.password}`);
   if (!given) {
-    console.log(`App build settings: DOMAIN=${site.baseUrl} WP_AUTH_USERNAME=${consumerKey} WP_AUTH_PASSWORD=${consumerSecret}`);
+    console.log(
+      `App build settings: DOMAIN=${site.baseUrl} WP_AUTH_USERNAME=${consumerKey} WP_AUTH_PASSWORD=${consumerSecret}`,
+    );
   }
 
   const stop = () => {

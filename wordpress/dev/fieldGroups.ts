@@ -215,12 +215,35 @@ function acfField(field: FieldDef, keyPrefix: string, parent?: string): Json {
     case 'true_false':
       return { ...common, message: '', default_value: 0, ui: 1, ui_on_text: '', ui_off_text: '' };
     case 'number':
-      return { ...common, default_value: '', min: '', max: '', placeholder: '', step: '', prepend: '', append: '' };
+      return {
+        ...common,
+        default_value: '',
+        min: '',
+        max: '',
+        placeholder: '',
+        step: '',
+        prepend: '',
+        append: '',
+      };
     case 'text':
-      return { ...common, default_value: '', maxlength: '', placeholder: '', prepend: '', append: '' };
+      return {
+        ...common,
+        default_value: '',
+        maxlength: '',
+        placeholder: '',
+        prepend: '',
+        append: '',
+      };
     case 'textarea':
       // No new_lines formatting: the app receives the text as typed.
-      return { ...common, default_value: '', maxlength: '', rows: '', placeholder: '', new_lines: '' };
+      return {
+        ...common,
+        default_value: '',
+        maxlength: '',
+        rows: '',
+        placeholder: '',
+        new_lines: '',
+      };
     case 'url':
       return { ...common, default_value: '', placeholder: '' };
     case 'color_picker':

@@ -44,12 +44,20 @@ export function ensurePackages(log: (line: string) => void = () => {}): void {
   const ownPolicy = !existsSync(policy);
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
   try {
-    if (ownPolicy) execFileSync('sh', ['-c', `printf '#!/bin/sh\\nexit 101\\n' > ${policy} && chmod 755 ${policy}`]);
+    if (ownPolicy)
+      execFileSync('sh', [
+        '-c',
+        `printf '#!/bin/sh\\nexit 101\\n' > ${policy} && chmod 755 ${policy}`,
+      ]);
     execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
-    execFileSync('apt-get', ['install', '-y', '-qq', '--no-install-recommends', ...DEBIAN_PACKAGES], {
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env,
-    });
+    execFileSync(
+      'apt-get',
+      ['install', '-y', '-qq', '--no-install-recommends', ...DEBIAN_PACKAGES],
+      {
+        stdio: ['ignore', 'ignore', 'inherit'],
+        env,
+      },
+    );
   } finally {
     if (ownPolicy) execFileSync('rm', ['-f', policy]);
   }

@@ -15,5 +15,7 @@ if (require.main === module) {
     }
   }
   for (const { file, text } of files) writeFileSync(path.join(ACF_JSON_DIR, file), text);
-  console.log(`Wrote ${files.length} field groups to ${path.relative(process.cwd(), ACF_JSON_DIR)}`);
+  console.log(
+    `Wrote ${files.length} field groups to ${path.relative(process.cwd(), ACF_JSON_DIR)}`,
+  );
 }

@@ -132,11 +132,13 @@ function parseUserBody(req: IncomingMessage, text: string): ParsedBody {
   let value: unknown;
   try {
     value = JSON.parse(text);
-  } catch (error) {
-    return { ok: false, reply: { status: 400, body: invalidJson((error as Error).message) } };
+  } catch {
+    // PHP's json_last_error_msg() for JSON_ERROR_SYNTAX.
+    return { ok: false, reply: { status: 400, body: invalidJson('Syntax error') } };
   }
+  // Valid JSON that is no object (a list, a number) gives no members: they are missing.
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    return { ok: false, reply: { status: 400, body: invalidJson('Expected a JSON object') } };
+    return { ok: true, value: {} };
   }
   return { ok: true, value: value as Record<string, unknown> };
 }
@@ -193,7 +195,11 @@ async function userRoute(
       limit: state.signInLimit,
       client: req.socket.remoteAddress ?? '',
     };
-    const handler = { getnewuser: signInReply, createnewuser: signUpReply, deleteuser: deleteUserReply };
+    const handler = {
+      getnewuser: signInReply,
+      createnewuser: signUpReply,
+      deleteuser: deleteUserReply,
+    };
     reply = await handler[route](ctx, parsed.value);
   }
   sendJson(res, adjusted(reply as JsonReply, fault));

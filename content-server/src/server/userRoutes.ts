@@ -73,7 +73,8 @@ async function authenticate(ctx: UserRouteContext, body: Body): Promise<Checked>
   const email = body.email as string;
   const password = body.password as string;
   const wait = ctx.limit.waitMs(email, ctx.client);
-  if (wait > 0) return { ok: false, reply: failure(tooManyAttemptsMessage(wait), 'too_many_attempts') };
+  if (wait > 0)
+    return { ok: false, reply: failure(tooManyAttemptsMessage(wait), 'too_many_attempts') };
   // wp_authenticate() tries the user-name check first, whose messages win for empty fields.
   if (email === '') {
     return {

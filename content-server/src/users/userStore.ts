@@ -36,7 +36,8 @@ export type VerifyResult =
 const sameEmail = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
 
 /** WordPress trims the password it checks at sign-in (PHP's trim), so it is kept trimmed. */
-const sitePassword = (password: string) => password.replace(/^[ \t\n\r\0\x0B]+|[ \t\n\r\0\x0B]+$/g, '');
+const sitePassword = (password: string) =>
+  password.replace(/^[ \t\n\r\0\x0B]+|[ \t\n\r\0\x0B]+$/g, '');
 
 const emptyFile = (): UsersFile => ({ version: 1, nextId: 2, users: [] });
 
