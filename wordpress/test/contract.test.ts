@@ -417,11 +417,124 @@ describe('the WordPress plugin', () => {
       `${emulator.mediaUrl}/wp-content/uploads/moon/full.png`,
     );
   });
+});
 
-  test('PHP logged no notice or warning from the plugin', () => {
-    const lines = readFileSync(wordpress.debugLog, { encoding: 'utf8', flag: 'a+' }).split('\n');
-    expect(
-      lines.filter((line) => /wp-content\/plugins\/lunessa|wordpress\/lunessa/.test(line)),
-    ).toEqual([]);
+describe('editing in wp-admin without ACF', () => {
+  const decode = (text: string) =>
+    text
+      .replace(/&#0*39;|&#x27;/g, "'")
+      .replace(/&quot;/g, '"')
+      .replace(/&lt;/g, '<')
+      .replace(/&gt;/g, '>')
+      .replace(/&#(\d+);/g, (_m, n) => String.fromCodePoint(Number(n)))
+      .replace(/&amp;/g, '&');
+  const attr = (tag: string, name: string) => {
+    const match = new RegExp(`\\s${name}=(["'])(.*?)\\1`, 's').exec(tag);
+    return match ? decode(match[2]) : undefined;
+  };
+
+  /** The fields a browser would submit from the form, templates of new rows left out. */
+  function formFields(html: string): [string, string][] {
+    let form = /<form name="post"[\s\S]*?<\/form>/.exec(html)?.[0] ?? '';
+    for (let before = ''; before !== form;) {
+      before = form;
+      form = form.replace(/<template>(?:(?!<template>)[\s\S])*?<\/template>/g, '');
+    }
+    const fields: [string, string][] = [];
+    for (const [tag] of form.matchAll(/<input\b[^>]*>/g)) {
+      const name = attr(tag, 'name');
+      const type = attr(tag, 'type') ?? 'text';
+      if (!name || ['submit', 'button'].includes(type)) continue;
+      if ((type === 'checkbox' || type === 'radio') && !/\schecked/.test(tag)) continue;
+      fields.push([name, attr(tag, 'value') ?? (type === 'checkbox' ? 'on' : '')]);
+    }
+    for (const [, open, text] of form.matchAll(/<textarea\b([^>]*)>([\s\S]*?)<\/textarea>/g)) {
+      const name = attr(open, 'name');
+      if (name) fields.push([name, decode(text)]);
+    }
+    for (const [, open, options] of form.matchAll(/<select\b([^>]*)>([\s\S]*?)<\/select>/g)) {
+      const name = attr(open, 'name');
+      const chosen = /<option\b[^>]*\sselected[^>]*>/.exec(options)?.[0];
+      if (name) fields.push([name, chosen ? (attr(chosen, 'value') ?? '') : '']);
+    }
+    return fields;
+  }
+
+  test('the editor sees every field of a programme, nested lists included, and saving keeps them', async () => {
+    const login = await fetch(`${wordpress.baseUrl}/wp-login.php`, {
+      method: 'POST',
+      redirect: 'manual',
+      headers: {
+        'Content-Type': 'application/x-www-form-urlencoded',
+        Cookie: 'wordpress_test_cookie=WP%20Cookie%20check',
+      },
+      body: new URLSearchParams({
+        log: wordpress.editor.login,
+        pwd: wordpress.editor.password,
+        testcookie: '1',
+      }).toString(),
+    });
+    expect(login.status).toBe(302);
+    const cookie = login.headers
+      .getSetCookie()
+      .map((c) => c.split(';')[0])
+      .join('; ');
+
+    const readProgramme = async () =>
+      (await get(targets[1], '/wp-json/wp/v2/today?phase=Full&lang=en')).body[0];
+    const before = await readProgramme();
+    const page = await fetch(
+      `${wordpress.baseUrl}/wp-admin/post.php?post=${before.id}&action=edit`,
+      {
+        headers: { Cookie: cookie },
+      },
+    );
+    const html = await page.text();
+    expect(page.status).toBe(200);
+    const fields = formFields(html);
+    const names = fields.map(([name]) => name);
+    for (const name of [
+      'lunessa_fields[quote]',
+      'lunessa_fields[morning][1][home_title]',
+      'lunessa_fields[morning][0][video_paid_full_list][1][video_paid_list][0][video_paid_file]',
+      'lunessa_fields[evening][0][description_you_will_need][1][you_will_need_image]',
+      'lunessa_language',
+    ]) {
+      expect(names).toContain(name);
+    }
+
+    // Edit the quote, remove the second evening entry, keep everything else as shown.
+    const edited = fields
+      .filter(([name]) => !name.startsWith('lunessa_fields[evening][1]'))
+      .map(([name, value]): [string, string] =>
+        name === 'lunessa_fields[quote]'
+          ? [name, 'Full light, "quoted" & <em>kept</em>.']
+          : [name, value],
+      );
+    const save = await fetch(`${wordpress.baseUrl}/wp-admin/post.php`, {
+      method: 'POST',
+      redirect: 'manual',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', Cookie: cookie },
+      body: new URLSearchParams([...edited, ['save', 'Update']]).toString(),
+    });
+    expect(save.status).toBe(302);
+
+    const after = await readProgramme();
+    expect(after.id).toBe(before.id);
+    expect(after.acf.quote).toBe('Full light, "quoted" & <em>kept</em>.');
+    expect(after.acf.evening).toEqual(before.acf.evening.slice(0, 1));
+    expect({ ...after.acf, quote: null, evening: null }).toEqual({
+      ...before.acf,
+      quote: null,
+      evening: null,
+    });
   });
+});
+
+// Last, after every request above.
+test('PHP logged no notice or warning from the plugin', () => {
+  const lines = readFileSync(wordpress.debugLog, { encoding: 'utf8', flag: 'a+' }).split('\n');
+  expect(
+    lines.filter((line) => /wp-content\/plugins\/lunessa|wordpress\/lunessa/.test(line)),
+  ).toEqual([]);
 });
