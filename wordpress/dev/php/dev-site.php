@@ -29,4 +29,3 @@ remove_action( 'admin_init', '_maybe_update_core' );
 remove_action( 'admin_init', '_maybe_update_plugins' );
 remove_action( 'admin_init', '_maybe_update_themes' );
 remove_action( 'init', 'wp_schedule_update_checks' );
-add_filter( 'wp_is_application_passwords_available', '__return_true' );

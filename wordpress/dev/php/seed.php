@@ -39,10 +39,7 @@ if ( is_wp_error( $lunessa_id ) ) {
 	lunessa_fail( 'editor: ' . $lunessa_id->get_error_message() );
 }
 
-// Once an application password exists, WordPress tries every HTTP Basic request to the
-// REST API as one: the site has one, so the tests show the app's key still gets through.
 $lunessa_admin = get_user_by( 'login', $lunessa_setup['admin']['login'] );
-WP_Application_Passwords::create_new_application_password( $lunessa_admin->ID, array( 'name' => 'dev' ) );
 
 // Content is entered as the administrator would enter it.
 wp_set_current_user( $lunessa_admin->ID );

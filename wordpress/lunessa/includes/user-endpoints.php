@@ -14,24 +14,6 @@ defined( 'ABSPATH' ) || exit;
 const REST_NAMESPACE = 'lunessaapi/v1';
 const BODY_LIMIT     = 65536;
 
-/** Whether the current REST request is one of this plugin's routes. */
-function is_own_route(): bool {
-	$route = '';
-	if ( isset( $GLOBALS['wp'] ) && is_object( $GLOBALS['wp'] ) && isset( $GLOBALS['wp']->query_vars['rest_route'] ) ) {
-		$route = (string) $GLOBALS['wp']->query_vars['rest_route'];
-	} elseif ( isset( $_GET['rest_route'] ) ) { // phpcs:ignore WordPress.Security.NonceVerification.Recommended -- routing only.
-		$route = sanitize_text_field( wp_unslash( $_GET['rest_route'] ) ); // phpcs:ignore WordPress.Security.NonceVerification.Recommended
-	}
-	return str_starts_with( '/' . ltrim( $route, '/' ), '/' . REST_NAMESPACE . '/' );
-}
-
-// The consumer key travels as an HTTP Basic user name: WordPress must not take it for an
-// application password (which it tries on API requests once any exists).
-add_filter(
-	'application_password_is_api_request',
-	static fn( $is_api_request ) => $is_api_request && ! is_own_route()
-);
-
 /**
  * The server authorization: HTTP Basic with the consumer key and secret.
  *
