@@ -20,7 +20,7 @@ import { startWordPressSite, type RunningWordPressSite } from '../dev/site';
 jest.setTimeout(60_000);
 
 /** Seconds of the failed sign-in window on both servers. */
-const WINDOW = 3;
+const WINDOW = 2;
 const token = () => randomBytes(32).toString('base64url');
 const consumerKey = token();
 const consumerSecret = token();
