@@ -13,7 +13,7 @@ export const LIST_ROUTES = [
 ] as const;
 export type ListRoute = (typeof LIST_ROUTES)[number];
 
-export const USER_ROUTES = ['getnewuser', 'createnewuser'] as const;
+export const USER_ROUTES = ['getnewuser', 'createnewuser', 'deleteuser'] as const;
 export type UserRoute = (typeof USER_ROUTES)[number];
 
 export type FaultRoute = ListRoute | UserRoute;

@@ -7,6 +7,7 @@ import { buildSeed, DEMO_ACCOUNT } from './seed';
 import { contentHandler, mediaHandler } from './server/contentApp';
 import { FaultBoard } from './server/faults';
 import { RequestLog } from './server/requestLog';
+import { DEFAULT_SIGN_IN_LIMIT, SignInLimit, type SignInLimitOptions } from './server/signInLimit';
 import type { ServerState } from './server/state';
 import { UserStore } from './users/userStore';
 
@@ -37,6 +38,8 @@ export interface ContentServerOptions {
   log?: (line: string) => void;
   /** Directory of the uploaded files; default the generated media beside this package. */
   mediaRoot?: string;
+  /** Failed password checks allowed per window; default 5 in 15 minutes, as on the site. */
+  signInLimit?: Partial<SignInLimitOptions>;
 }
 
 export interface RunningContentServer {
@@ -90,6 +93,7 @@ export async function startContentServer(o: ContentServerOptions): Promise<Runni
     users,
     faults: new FaultBoard(),
     requests: new RequestLog(o.testMode ?? false),
+    signInLimit: new SignInLimit({ ...DEFAULT_SIGN_IN_LIMIT, ...o.signInLimit }),
     log: o.log,
     async seedUsers() {
       if (o.demoPassword) {

@@ -96,7 +96,13 @@ describe('list routes', () => {
       data: {
         status: 400,
         params: { per_page: message },
-        details: { per_page: { code: detailCode, message, data: null } },
+        details: {
+          per_page: {
+            code: detailCode,
+            message,
+            data: detailCode === 'rest_invalid_type' ? { param: 'per_page' } : null,
+          },
+        },
       },
     });
   });

@@ -3,6 +3,7 @@
  */
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import os from 'node:os';
+import { connect } from 'node:net';
 import path from 'node:path';
 
 import { DEMO_ACCOUNT } from '../src';
@@ -126,12 +127,12 @@ describe('failure answers', () => {
     );
   });
 
-  test('a duplicate address is refused with a message ending in a lost-password link', async () => {
+  test("a duplicate address is refused with WordPress's message and its login link", async () => {
     await signUp('dup@example.org', 'a');
     const answer = await json(await signUp('Dup@Example.org', 'b'));
     expect(answer.status).toBe('error');
     expect(answer.message).toMatch(
-      /already registered.*<a href="[^"]+">Lost your password\?<\/a>$/,
+      /already registered\. <a href="[^"]+">Log in<\/a> with this address or choose another one\.$/,
     );
   });
 
@@ -146,7 +147,7 @@ describe('failure answers', () => {
       'sign-in, empty address',
       'getnewuser',
       { email: '', password: 'x' },
-      /The email field is empty\./,
+      /^<strong>Error:<\/strong> The username field is empty\.$/,
     ],
     [
       'sign-in, empty password',
@@ -158,7 +159,7 @@ describe('failure answers', () => {
       'sign-up, malformed address',
       'createnewuser',
       { first_name: 'A', last_name: ' ', email: 'a@b', password: 'x' },
-      /^<strong>Error:<\/strong> The email address isn&#8217;t correct\.$/,
+      /^<strong>Error:<\/strong> The email address is not correct\.$/,
     ],
     [
       'sign-up, empty password',
@@ -183,7 +184,7 @@ describe('failure answers', () => {
       'application/json',
       'rest_invalid_json',
     ],
-    ['a JSON array', '[]', 'application/json', 'rest_invalid_json'],
+    ['a JSON array', '[]', 'application/json', 'rest_missing_callback_param'],
     [
       'a missing password',
       '{"email":"a@example.org"}',
@@ -216,5 +217,39 @@ describe('failure answers', () => {
       password: 'x'.repeat(70_000),
     });
     expect(res.status).toBe(413);
+  });
+
+  test('after refusing an oversized body the server closes the connection instead of reading it', async () => {
+    const { port } = new URL(server.baseUrl);
+    const declared = 512 * 1024 * 1024;
+    const outcome = await new Promise<{ answer: string; written: number }>((resolve) => {
+      const socket = connect(Number(port), '127.0.0.1');
+      let answer = '';
+      let written = 0;
+      let closed = false;
+      const chunk = Buffer.alloc(64 * 1024, 0x61);
+      const pump = () => {
+        while (!closed && written < declared) {
+          written += chunk.length;
+          if (!socket.write(chunk)) return void socket.once('drain', pump);
+        }
+      };
+      socket.on('data', (data) => (answer += data.toString()));
+      socket.on('error', () => undefined);
+      socket.on('close', () => {
+        closed = true;
+        resolve({ answer, written });
+      });
+      socket.write(
+        'POST /wp-json/lunessaapi/v1/getnewuser HTTP/1.1\r\nHost: x\r\n' +
+          `Content-Type: application/json\r\nAuthorization: ${server.basic}\r\n` +
+          `Content-Length: ${declared}\r\n\r\n`,
+      );
+      pump();
+    });
+    expect(outcome.answer).toMatch(/^HTTP\/1\.1 413 /);
+    expect(outcome.answer).toMatch(/\r\nconnection: close\r\n/i);
+    // Loopback buffers take a few megabytes; reading to the end would take them all.
+    expect(outcome.written).toBeLessThan(declared / 8);
   });
 });

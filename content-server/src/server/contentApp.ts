@@ -24,7 +24,13 @@ import {
 import { listReply } from './lists';
 import { serveFile } from './media';
 import type { ServerState } from './state';
-import { signInReply, signUpReply } from './userRoutes';
+import {
+  deleteUserReply,
+  REQUIRED_MEMBERS,
+  requireStrings,
+  signInReply,
+  signUpReply,
+} from './userRoutes';
 import {
   bodyTooLarge,
   forbidden,
@@ -126,15 +132,34 @@ function parseUserBody(req: IncomingMessage, text: string): ParsedBody {
   let value: unknown;
   try {
     value = JSON.parse(text);
-  } catch (error) {
-    return { ok: false, reply: { status: 400, body: invalidJson((error as Error).message) } };
+  } catch {
+    // PHP's json_last_error_msg() for JSON_ERROR_SYNTAX.
+    return { ok: false, reply: { status: 400, body: invalidJson('Syntax error') } };
   }
+  // Valid JSON that is no object (a list, a number) gives no members: they are missing.
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    return { ok: false, reply: { status: 400, body: invalidJson('Expected a JSON object') } };
+    return { ok: true, value: {} };
   }
   return { ok: true, value: value as Record<string, unknown> };
 }
 
+/**
+ * Answers 413 and closes the connection: the rest of an oversized body is never read.
+ * The socket is half-closed at once and destroyed shortly after, so that the client
+ * still receives the answer.
+ */
+function refuseLargeBody(req: IncomingMessage, res: ServerResponse) {
+  res.once('finish', () => {
+    req.socket.end();
+    setTimeout(() => req.socket.destroy(), 250).unref();
+  });
+  sendJson(res, { status: 413, body: bodyTooLarge(), headers: { Connection: 'close' } });
+}
+
+/**
+ * The account endpoints, checked in WordPress's order: the body's size, its JSON and its
+ * members, then the server authorization, then the plugin's own checks.
+ */
 async function userRoute(
   state: ServerState,
   req: IncomingMessage,
@@ -146,10 +171,7 @@ async function userRoute(
   try {
     text = await readBody(req, USER_BODY_LIMIT);
   } catch (error) {
-    if (error instanceof BodyTooLargeError) {
-      sendJson(res, { status: 413, body: bodyTooLarge() });
-      return;
-    }
+    if (error instanceof BodyTooLargeError) return refuseLargeBody(req, res);
     throw error;
   }
   const parsed = parseUserBody(req, text);
@@ -161,18 +183,26 @@ async function userRoute(
   entry.fault = fault?.kind;
   if (await answerFault(req, res, fault)) return;
 
-  let reply: JsonReply;
-  if (auth === 'missing') reply = { status: 401, body: notLoggedIn() };
-  else if (auth === 'invalid') reply = { status: 401, body: forbidden() };
-  else if (!parsed.ok) reply = parsed.reply;
-  else {
-    const ctx = { users: state.users, baseUrl: state.baseUrl };
-    reply =
-      route === 'getnewuser'
-        ? await signInReply(ctx, parsed.value)
-        : await signUpReply(ctx, parsed.value);
+  let reply: JsonReply | undefined;
+  if (!parsed.ok) reply = parsed.reply;
+  else reply = requireStrings(parsed.value, [...REQUIRED_MEMBERS[route]]);
+  if (!reply && auth === 'missing') reply = { status: 401, body: notLoggedIn() };
+  if (!reply && auth === 'invalid') reply = { status: 401, body: forbidden() };
+  if (!reply && parsed.ok) {
+    const ctx = {
+      users: state.users,
+      baseUrl: state.baseUrl,
+      limit: state.signInLimit,
+      client: req.socket.remoteAddress ?? '',
+    };
+    const handler = {
+      getnewuser: signInReply,
+      createnewuser: signUpReply,
+      deleteuser: deleteUserReply,
+    };
+    reply = await handler[route](ctx, parsed.value);
   }
-  sendJson(res, adjusted(reply, fault));
+  sendJson(res, adjusted(reply as JsonReply, fault));
 }
 
 async function restRoute(

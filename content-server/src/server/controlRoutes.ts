@@ -49,6 +49,7 @@ export async function handleControl(
     case 'POST /__control/reset':
       state.faults.clear();
       state.requests.clear();
+      state.signInLimit.clear();
       await state.users.clear();
       await state.seedUsers();
       return sendEmpty(res, 204);

@@ -61,8 +61,9 @@ export function readBody(req: IncomingMessage, limit: number): Promise<string> {
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
       if (size > limit) {
+        // Stop here: the caller answers and closes the connection.
         req.removeAllListeners('data');
-        req.resume();
+        req.pause();
         reject(new BodyTooLargeError());
         return;
       }

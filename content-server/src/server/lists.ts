@@ -5,6 +5,7 @@ import { lastParam } from './http';
 import { invalidPageNumber, invalidParams } from './wpErrors';
 
 const DEFAULT_PER_PAGE = 10;
+const byName = new Intl.Collator('und', { sensitivity: 'base' });
 const MAX_PER_PAGE = 100;
 
 type Parsed = { value: number } | { problem: Parameters<typeof invalidParams>[0][number] };
@@ -54,6 +55,10 @@ export function listReply(seed: SeedContent, route: ListRoute, params: URLSearch
 
   const lists = seed[languageOf(lastParam(params, 'lang'))];
   let records: readonly unknown[] = lists[route];
+  // WordPress answers terms by name (the database's collation ignores case and accents).
+  if (route === 'subjects') {
+    records = [...lists.subjects].sort((a, b) => byName.compare(a.name, b.name));
+  }
   const phase = lastParam(params, 'phase');
   if (route === 'today' && phase) {
     records = lists.today.filter((record) => record.acf.phase === phase);

@@ -2,6 +2,7 @@ import type { SeedContent } from '../seed';
 import type { UserStore } from '../users/userStore';
 import type { FaultBoard } from './faults';
 import type { RequestLog } from './requestLog';
+import type { SignInLimit } from './signInLimit';
 
 /** Everything the request handlers of one running server share. */
 export interface ServerState {
@@ -16,6 +17,8 @@ export interface ServerState {
   users: UserStore;
   faults: FaultBoard;
   requests: RequestLog;
+  /** Failed password checks of sign-in and account removal. */
+  signInLimit: SignInLimit;
   /** Restores the accounts a fresh start has (the demo account, when configured). */
   seedUsers(): Promise<void>;
   /** One line per answered request; never headers or bodies. */

@@ -27,7 +27,15 @@ export function invalidParams(params: InvalidParam[]): WpError {
       status: 400,
       params: Object.fromEntries(params.map((p) => [p.name, p.message])),
       details: Object.fromEntries(
-        params.map((p) => [p.name, { code: p.code, message: p.message, data: null }]),
+        params.map((p) => [
+          p.name,
+          // WordPress names the parameter for a wrong type only.
+          {
+            code: p.code,
+            message: p.message,
+            data: p.code === 'rest_invalid_type' ? { param: p.name } : null,
+          },
+        ]),
       ),
     },
   };

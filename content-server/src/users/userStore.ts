@@ -35,6 +35,10 @@ export type VerifyResult =
 /** WordPress compares e-mail addresses without regard to case. */
 const sameEmail = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
 
+/** WordPress trims the password it checks at sign-in (PHP's trim), so it is kept trimmed. */
+const sitePassword = (password: string) =>
+  password.replace(/^[ \t\n\r\0\x0B]+|[ \t\n\r\0\x0B]+$/g, '');
+
 const emptyFile = (): UsersFile => ({ version: 1, nextId: 2, users: [] });
 
 /**
@@ -88,7 +92,9 @@ export class UserStore {
       email
         .split('@')[0]
         .toLowerCase()
-        .replace(/[^a-z0-9._-]/g, '') || 'user';
+        .replace(/[^a-z0-9._-]/g, '')
+        // Room under WordPress's 50-character nicename for a number.
+        .slice(0, 50) || 'user';
     let login = base;
     for (let n = 2; this.data.users.some((u) => u.login === login); n += 1) login = `${base}${n}`;
     return login;
@@ -111,7 +117,7 @@ export class UserStore {
         displayName:
           input.displayName ?? (`${firstName} ${lastName}`.replace(/\s+/g, ' ').trim() || login),
         registered: new Date().toISOString().slice(0, 19).replace('T', ' '),
-        passwordHash: await hashPassword(input.password),
+        passwordHash: await hashPassword(sitePassword(input.password)),
       };
       this.data.nextId += 1;
       this.data.users.push(user);
@@ -125,7 +131,7 @@ export class UserStore {
     return this.serial(async () => {
       const existing = this.data.users.find((u) => sameEmail(u.email, input.email));
       if (!existing) return undefined;
-      existing.passwordHash = await hashPassword(input.password);
+      existing.passwordHash = await hashPassword(sitePassword(input.password));
       await this.save();
       return existing;
     }).then(async (existing) => {
@@ -136,15 +142,31 @@ export class UserStore {
     });
   }
 
+  async exists(email: string): Promise<boolean> {
+    await this.queue;
+    return this.data.users.some((u) => sameEmail(u.email, email));
+  }
+
   async verify(email: string, password: string): Promise<VerifyResult> {
     const user = this.data.users.find((u) => sameEmail(u.email, email));
     if (!user) {
       await verifyPassword(password, await decoyHash());
       return { ok: false, reason: 'unknown' };
     }
-    return (await verifyPassword(password, user.passwordHash))
+    return (await verifyPassword(sitePassword(password), user.passwordHash))
       ? { ok: true, user }
       : { ok: false, reason: 'password' };
+  }
+
+  /** Deletes one account. */
+  remove(id: number): Promise<boolean> {
+    return this.serial(async () => {
+      const before = this.data.users.length;
+      this.data.users = this.data.users.filter((u) => u.id !== id);
+      if (this.data.users.length === before) return false;
+      await this.save();
+      return true;
+    });
   }
 
   /** Removes every account. */

@@ -152,12 +152,12 @@ describe('creating the account', () => {
     expect(await localIdentity.readUserDocument('luna/nova@lunessa.test')).toBeUndefined();
   });
 
-  test('an address already registered shows the message without tags but with the reset words', async () => {
+  test('an address already registered shows the message without its tags', async () => {
     await server.addUser({ email: FORM.email, password: 'another' });
     await openSignUp();
     await signUp();
     expect(localAlerts.titles()).toEqual([
-      'Error: This email address is already registered. Lost your password?',
+      'Error: This email address is already registered. Log in with this address or choose another one.',
     ]);
     expect(await storedWP()).toBeNull();
     expect(await localIdentity.readUserDocument(FORM.email)).toBeUndefined();

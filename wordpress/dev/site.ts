@@ -1,0 +1,273 @@
+// A throwaway WordPress site on loopback for development, the demo and the tests:
+// Debian's WordPress served by PHP's built-in server, a private MariaDB, the Lunessa
+// plugin active, the seed content, and a key, secret and passwords made for this run.
+//
+// From code: startWordPressSite({ port, mediaUrl, consumerKey, consumerSecret }).
+// From a shell: npm run wordpress -- --help
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { get } from 'node:http';
+import { createServer } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import { wordpressSeed } from '../../content-server/src/seed/wordpressExport';
+import { startMariaDb, type RunningMariaDb } from './mariadb';
+import { ensurePackages, WORDPRESS_ROOT } from './packages';
+
+export const PLUGIN_DIR = path.resolve(__dirname, '..', 'lunessa');
+const PHP_DIR = path.join(__dirname, 'php');
+
+export interface WordPressSiteOptions {
+  /** Port on 127.0.0.1; 0 or absent picks a free one. */
+  port?: number;
+  /** Origin of the media host (the emulator's media server): uploads redirect there. */
+  mediaUrl?: string;
+  /** The app's REST consumer key and secret (43-character tokens). */
+  consumerKey: string;
+  consumerSecret: string;
+  /** Seconds of the failed sign-in window; WordPress's own 15 minutes when absent. */
+  signInWindowSeconds?: number;
+  /** Receives PHP's request lines and set-up notes; silent when absent. */
+  log?: (line: string) => void;
+}
+
+export interface SiteLogin {
+  login: string;
+  password: string;
+}
+
+export interface RunningWordPressSite {
+  /** Origin of the site, e.g. http://127.0.0.1:8090 (the app's DOMAIN). */
+  baseUrl: string;
+  wpAdminUrl: string;
+  editor: SiteLogin;
+  admin: SiteLogin;
+  /** PHP's error log of the site (notices and warnings of WordPress and the plugin). */
+  debugLog: string;
+  stop(): Promise<void>;
+}
+
+const secret = (bytes = 18) => randomBytes(bytes).toString('base64url');
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+/** A PHP single-quoted string literal. */
+const php = (value: string | number | boolean) =>
+  typeof value === 'string'
+    ? `'${value.replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`
+    : String(value);
+
+function wpConfig(o: {
+  site: string;
+  baseUrl: string;
+  db: RunningMariaDb;
+  debugLog: string;
+  signInWindowSeconds?: number;
+}): string {
+  const constants: [string, string | number | boolean][] = [
+    ['DB_NAME', o.db.database],
+    ['DB_USER', o.db.user],
+    ['DB_PASSWORD', o.db.password],
+    ['DB_HOST', `localhost:${o.db.socket}`],
+    ['DB_CHARSET', 'utf8mb4'],
+    ['DB_COLLATE', ''],
+    ['WP_HOME', o.baseUrl],
+    ['WP_SITEURL', o.baseUrl],
+    ['WP_CONTENT_DIR', path.join(o.site, 'wp-content')],
+    ['WP_CONTENT_URL', `${o.baseUrl}/wp-content`],
+    ['WP_ENVIRONMENT_TYPE', 'local'],
+    // Nothing leaves the machine and nothing runs on its own.
+    ['WP_HTTP_BLOCK_EXTERNAL', true],
+    ['DISABLE_WP_CRON', true],
+    ['AUTOMATIC_UPDATER_DISABLED', true],
+    ['WP_AUTO_UPDATE_CORE', false],
+    ['DISALLOW_FILE_MODS', true],
+    ['WP_DEBUG', true],
+    ['WP_DEBUG_DISPLAY', false],
+    ['WP_DEBUG_LOG', o.debugLog],
+  ];
+  for (const name of [
+    'AUTH_KEY',
+    'SECURE_AUTH_KEY',
+    'LOGGED_IN_KEY',
+    'NONCE_KEY',
+    'AUTH_SALT',
+    'SECURE_AUTH_SALT',
+    'LOGGED_IN_SALT',
+    'NONCE_SALT',
+  ]) {
+    constants.push([name, secret(48)]);
+  }
+  if (o.signInWindowSeconds !== undefined) {
+    constants.push(['LUNESSA_SIGN_IN_WINDOW', Math.max(1, Math.round(o.signInWindowSeconds))]);
+  }
+  return [
+    '<?php',
+    '// Generated for one run of the throwaway site.',
+    ...constants.map(([name, value]) => `define( ${php(name)}, ${php(value)} );`),
+    "$table_prefix = 'wp_';",
+    `if ( ! defined( 'ABSPATH' ) ) { define( 'ABSPATH', ${php(`${o.site}/`)} ); }`,
+    "require_once ABSPATH . 'wp-settings.php';",
+    '',
+  ].join('\n');
+}
+
+/** The site folder: links to Debian's WordPress, its own config and wp-content. */
+function layOutSite(site: string): void {
+  mkdirSync(site);
+  for (const entry of readdirSync(WORDPRESS_ROOT)) {
+    if (['wp-config.php', 'wp-content', '.htaccess'].includes(entry)) continue;
+    symlinkSync(path.join(WORDPRESS_ROOT, entry), path.join(site, entry));
+  }
+  const content = path.join(site, 'wp-content');
+  mkdirSync(path.join(content, 'plugins'), { recursive: true });
+  mkdirSync(path.join(content, 'themes'));
+  mkdirSync(path.join(content, 'mu-plugins'));
+  mkdirSync(path.join(content, 'uploads'));
+  symlinkSync(PLUGIN_DIR, path.join(content, 'plugins', 'lunessa'));
+  symlinkSync(path.join(PHP_DIR, 'dev-site.php'), path.join(content, 'mu-plugins', 'dev-site.php'));
+}
+
+function runPhp(script: string, env: NodeJS.ProcessEnv): void {
+  const run = spawnSync('php', [path.join(PHP_DIR, script)], { env, encoding: 'utf8' });
+  if (run.status !== 0) {
+    throw new Error(`${script} failed: ${(run.stderr || run.stdout).trim().slice(0, 2000)}`);
+  }
+}
+
+/** The HTTP status of a GET, or 0 when nothing answers (node:http: callers may run under jest). */
+function statusOf(url: string): Promise<number> {
+  return new Promise((resolve) => {
+    const req = get(url, (res) => {
+      res.resume();
+      resolve(res.statusCode ?? 0);
+    });
+    req.on('error', () => resolve(0));
+  });
+}
+
+async function waitForSite(url: string, server: ChildProcess): Promise<void> {
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    if (server.exitCode !== null) throw new Error(`php -S ended with code ${server.exitCode}`);
+    if ((await statusOf(url)) === 200) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`The WordPress site did not answer at ${url} within 30 s`);
+}
+
+function stopProcess(child: ChildProcess): Promise<void> {
+  return new Promise((resolve) => {
+    if (child.exitCode !== null || child.signalCode !== null || child.pid === undefined) {
+      return resolve();
+    }
+    child.once('exit', () => resolve());
+    try {
+      process.kill(-child.pid, 'SIGTERM'); // php -S and its workers
+    } catch {
+      resolve();
+    }
+  });
+}
+
+export async function startWordPressSite(o: WordPressSiteOptions): Promise<RunningWordPressSite> {
+  if (!o.consumerKey || !o.consumerSecret) {
+    throw new Error('The WordPress site needs a consumer key and secret.');
+  }
+  const log = o.log ?? (() => {});
+  ensurePackages(log);
+
+  // Short, so that the database socket's path fits.
+  const dir = mkdtempSync(path.join(os.tmpdir().length > 60 ? '/tmp' : os.tmpdir(), 'lunessa-wp-'));
+  let db: RunningMariaDb | undefined;
+  let server: ChildProcess | undefined;
+  const cleanUp = async () => {
+    if (server) await stopProcess(server);
+    if (db) await db.stop();
+    rmSync(dir, { recursive: true, force: true });
+  };
+
+  try {
+    const port = o.port || (await freePort());
+    const baseUrl = `http://127.0.0.1:${port}`;
+    const site = path.join(dir, 'site');
+    const debugLog = path.join(dir, 'debug.log');
+    db = await startMariaDb(path.join(dir, 'db'));
+    layOutSite(site);
+    writeFileSync(
+      path.join(site, 'wp-config.php'),
+      wpConfig({ site, baseUrl, db, debugLog, signInWindowSeconds: o.signInWindowSeconds }),
+      { mode: 0o600 },
+    );
+
+    const admin = { login: 'admin', password: secret() };
+    const editor = { login: 'editor', password: secret() };
+    const seedFile = path.join(dir, 'seed.json');
+    writeFileSync(seedFile, JSON.stringify(wordpressSeed(baseUrl)));
+    const setupFile = path.join(dir, 'setup.json');
+    writeFileSync(
+      setupFile,
+      JSON.stringify({
+        baseUrl,
+        seedFile,
+        consumerKey: o.consumerKey,
+        consumerSecret: o.consumerSecret,
+        admin: { ...admin, email: 'admin@lunessa.test' },
+        editor: { ...editor, email: 'editor@lunessa.test' },
+      }),
+      { mode: 0o600 },
+    );
+    const env = { ...process.env, LUNESSA_WP_SITE_DIR: site, LUNESSA_WP_SETUP: setupFile };
+    runPhp('install.php', env);
+    runPhp('seed.php', env);
+    rmSync(setupFile);
+
+    server = spawn(
+      'php',
+      ['-S', `127.0.0.1:${port}`, '-t', site, path.join(PHP_DIR, 'router.php')],
+      {
+        detached: true,
+        stdio: ['ignore', 'pipe', 'pipe'],
+        env: {
+          ...process.env,
+          LUNESSA_WP_SITE_DIR: site,
+          LUNESSA_WP_MEDIA_URL: o.mediaUrl ?? '',
+          PHP_CLI_SERVER_WORKERS: '4',
+        },
+      },
+    );
+    // php -S writes its request lines to stderr; connection notes are left out.
+    const forward = (chunk: Buffer) =>
+      chunk
+        .toString()
+        .split('\n')
+        .filter((line) => line.trim() !== '' && !/ (Accepted|Closing|started)$/.test(line))
+        .forEach((line) => log(line));
+    server.stdout?.on('data', forward);
+    server.stderr?.on('data', forward);
+    await waitForSite(`${baseUrl}/wp-json/`, server);
+
+    return {
+      baseUrl,
+      wpAdminUrl: `${baseUrl}/wp-admin/`,
+      editor,
+      admin,
+      debugLog,
+      stop: cleanUp,
+    };
+  } catch (error) {
+    await cleanUp();
+    throw error;
+  }
+}
