@@ -9,19 +9,20 @@ import { SettingsProvider } from '../state/SettingsContext';
 import { WPProvider } from '../state/WPContext';
 import { AppMain } from './AppMain';
 import { loadFonts } from '../ui/fonts';
-import { useNetInfo } from './networkMonitor';
+import { useNetworkReport } from './networkMonitor';
 import { paperTheme } from '../ui/theme';
 
 void SplashScreen.preventAutoHideAsync();
 void loadFonts();
 
 export function App() {
-  const netInfo = useNetInfo();
+  const { netInfo, waiting } = useNetworkReport();
 
   useEffect(() => {
-    // Nothing waits for the stores: the defaults show until the records are read.
-    void SplashScreen.hideAsync();
-  }, []);
+    // The splash waits only for the network monitor, so an online start never flashes the
+    // offline screen. Nothing waits for the stores: the defaults show until they are read.
+    if (!waiting) void SplashScreen.hideAsync();
+  }, [waiting]);
 
   return (
     <GestureHandlerRootView style={styles.fill}>
@@ -29,7 +30,7 @@ export function App() {
         <WPProvider>
           <SettingsProvider>
             <PaperProvider theme={paperTheme}>
-              <AppMain netInfo={netInfo} />
+              <AppMain netInfo={netInfo} waiting={waiting} />
             </PaperProvider>
           </SettingsProvider>
         </WPProvider>
