@@ -13,7 +13,12 @@ jest.mock('expo-splash-screen', () => ({
 }));
 const splash = { hide: SplashScreen.hideAsync as jest.Mock };
 const report = (isConnected: boolean | null) =>
-  ({ type: 'wifi', isConnected, isInternetReachable: isConnected, details: null }) as NetInfoState;
+  ({
+    type: 'wifi',
+    isConnected,
+    isInternetReachable: isConnected,
+    details: null,
+  }) as unknown as NetInfoState;
 
 let send: (state: NetInfoState) => void;
 let log: ReturnType<typeof captureConsole>;
