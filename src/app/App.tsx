@@ -1,13 +1,13 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 
 import { AuthProvider } from '../state/AuthContext';
 import { SettingsProvider } from '../state/SettingsContext';
 import { WPProvider } from '../state/WPContext';
 import { AppMain } from './AppMain';
+import { RootView } from './rootView';
 import { loadFonts } from '../ui/fonts';
 import { useNetworkReport } from './networkMonitor';
 import { paperTheme } from '../ui/theme';
@@ -25,7 +25,7 @@ export function App() {
   }, [waiting]);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <RootView style={styles.fill}>
       <AuthProvider>
         <WPProvider>
           <SettingsProvider>
@@ -35,7 +35,7 @@ export function App() {
           </SettingsProvider>
         </WPProvider>
       </AuthProvider>
-    </GestureHandlerRootView>
+    </RootView>
   );
 }
 
