@@ -4,11 +4,11 @@ import type { Analytics, AnalyticsVendor } from './types';
 
 // Web: the JS SDK, configured by the web settings, as the native SDK does not run in a browser.
 
-/** Google Analytics for Firebase through the JS SDK, loaded as its own chunk on first use. */
+/** Google Analytics for Firebase through the JS SDK, loaded on first use. */
 function createFirebaseAnalytics(s: BuildSettings): Analytics {
   const sdk = (async () => {
-    const app = await firebaseWebApp(s);
-    const mod = await import('firebase/analytics');
+    const { sdk, app } = await firebaseWebApp(s);
+    const mod = sdk.analytics;
     return { mod, instance: mod.getAnalytics(app) };
   })();
   return {
