@@ -5,8 +5,8 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-// The web Lottie player's wasm ships with the app instead of coming from a public CDN.
-config.resolver.assetExts.push('wasm');
+// The web build's fonts are WOFF2.
+config.resolver.assetExts.push('woff2');
 
 // Build settings are inlined into transformed modules, and Metro's default cache is one
 // folder in the system's temporary directory, shared by every checkout and build: two builds

@@ -1,4 +1,4 @@
-// Renders chosen frames of a Lottie file with the web player the app uses (dotlottie-web)
+// Renders chosen frames of a Lottie file with the web player the app uses (lottie-web's light SVG player)
 // in Debian's Chromium, as one contact sheet, to look at an animation without a device.
 //   npx tsx scripts/assets/preview-lottie.ts <animation.json> <sheet.png> [background] [frames] [cell]
 // background: a CSS colour (default seashell); frames: comma-separated (default 12 spread);
@@ -7,10 +7,10 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { join, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 
-const PLAYER_DIR = resolve(__dirname, '../../node_modules/@lottiefiles/dotlottie-web/dist');
+const PLAYER = resolve(__dirname, '../../node_modules/lottie-web/build/player/lottie_light.min.js');
 
 function findChromium(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -29,25 +29,26 @@ function findChromium(): string {
 const page = (frames: number[], background: string, size: number): string => `<!doctype html>
 <html><body style="margin:0;background:${background}">
 <div id="sheet" style="display:grid;grid-template-columns:repeat(4,${size}px);gap:0"></div>
+<script src="/player.js"></script>
 <script type="module">
-import { DotLottie } from '/player/index.js';
-DotLottie.setWasmUrl('/player/dotlottie-player.wasm');
+const animationData = await (await fetch('/animation.json')).json();
 const frames = ${JSON.stringify(frames)};
 const sheet = document.getElementById('sheet');
 await Promise.all(frames.map((frame) => new Promise((done, fail) => {
   const cell = document.createElement('div');
   cell.style.cssText = 'position:relative;width:${size}px;height:${size}px';
-  const canvas = document.createElement('canvas');
-  canvas.style.cssText = 'width:${size}px;height:${size}px';
+  const box = document.createElement('div');
+  box.style.cssText = 'width:${size}px;height:${size}px';
   const label = document.createElement('span');
   label.textContent = frame;
   label.style.cssText = 'position:absolute;left:4px;top:2px;font:11px sans-serif;color:#888';
-  cell.append(canvas, label);
+  cell.append(box, label);
   sheet.append(cell);
-  const player = new DotLottie({ canvas, src: '/animation.json', autoplay: false, loop: false,
-    renderConfig: { devicePixelRatio: 1, freezeOnOffscreen: false } });
-  player.addEventListener('load', () => { player.setFrame(frame); done(); });
-  player.addEventListener('loadError', (e) => fail(new Error(String(e.error))));
+  // Each player gets its own copy: the player completes the data it is handed in place.
+  const player = lottie.loadAnimation({ container: box, renderer: 'svg', autoplay: false,
+    loop: false, animationData: structuredClone(animationData) });
+  player.addEventListener('DOMLoaded', () => { player.goToAndStop(frame, true); done(); });
+  player.addEventListener('data_failed', () => fail(new Error('animation data failed')));
 })));
 document.body.dataset.ready = 'yes';
 </script></body></html>`;
@@ -71,15 +72,9 @@ async function main(): Promise<void> {
     } else if (url === '/animation.json') {
       res.setHeader('content-type', 'application/json');
       res.end(animation);
-    } else if (url.startsWith('/player/')) {
-      const file = url.slice('/player/'.length);
-      if (!['index.js', 'dotlottie-player.wasm'].includes(file)) {
-        res.statusCode = 404;
-        res.end();
-        return;
-      }
-      res.setHeader('content-type', file.endsWith('.js') ? 'text/javascript' : 'application/wasm');
-      res.end(readFileSync(join(PLAYER_DIR, file)));
+    } else if (url === '/player.js') {
+      res.setHeader('content-type', 'text/javascript');
+      res.end(readFileSync(PLAYER));
     } else {
       res.statusCode = 404;
       res.end();

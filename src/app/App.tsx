@@ -1,40 +1,41 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 
 import { AuthProvider } from '../state/AuthContext';
 import { SettingsProvider } from '../state/SettingsContext';
 import { WPProvider } from '../state/WPContext';
 import { AppMain } from './AppMain';
+import { RootView } from './rootView';
 import { loadFonts } from '../ui/fonts';
-import { useNetInfo } from './networkMonitor';
+import { useNetworkReport } from './networkMonitor';
 import { paperTheme } from '../ui/theme';
 
 void SplashScreen.preventAutoHideAsync();
 void loadFonts();
 
 export function App() {
-  const netInfo = useNetInfo();
+  const { netInfo, waiting } = useNetworkReport();
 
   useEffect(() => {
-    // Nothing waits for the stores: the defaults show until the records are read.
-    void SplashScreen.hideAsync();
-  }, []);
+    // The splash waits only for the network monitor, so an online start never flashes the
+    // offline screen. Nothing waits for the stores: the defaults show until they are read.
+    if (!waiting) void SplashScreen.hideAsync();
+  }, [waiting]);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <RootView style={styles.fill}>
       <AuthProvider>
         <WPProvider>
           <SettingsProvider>
             <PaperProvider theme={paperTheme}>
-              <AppMain netInfo={netInfo} />
+              <AppMain netInfo={netInfo} waiting={waiting} />
             </PaperProvider>
           </SettingsProvider>
         </WPProvider>
       </AuthProvider>
-    </GestureHandlerRootView>
+    </RootView>
   );
 }
 

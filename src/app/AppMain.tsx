@@ -18,10 +18,12 @@ import { NoInternetScreen } from './NoInternetScreen';
 interface Props {
   /** The network monitor's latest report; none until its first one. */
   netInfo: Pick<NetInfoState, 'isConnected'> | null;
+  /** While the start still waits for the first report, the gate shows neither screen. */
+  waiting?: boolean;
 }
 
 /** Safe area, status bar by appearance, and the connectivity gate in front of the navigation. */
-export function AppMain({ netInfo }: Props) {
+export function AppMain({ netInfo, waiting = false }: Props) {
   const { settings } = useSettings();
   const dark = isDarkAppearance(settings);
   const barColor = dark ? PALETTE.SEASHELL_BG_COLOR_DARK : PALETTE.SEASHELL_BG_COLOR;
@@ -35,7 +37,11 @@ export function AppMain({ netInfo }: Props) {
       {/* Edge to edge: the safe area's own background colours the bar. */}
       <StatusBar style={dark ? 'light' : 'dark'} />
       <SafeAreaView style={[styles.fill, { backgroundColor: barColor }]} testID="app-main">
-        {netInfo?.isConnected === true ? <MainTabsNavigation /> : <NoInternetScreen />}
+        {waiting ? null : netInfo?.isConnected === true ? (
+          <MainTabsNavigation />
+        ) : (
+          <NoInternetScreen />
+        )}
       </SafeAreaView>
     </SafeAreaProvider>
   );

@@ -1,4 +1,5 @@
-import NetInfo, { useNetInfo } from '@react-native-community/netinfo';
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { useEffect, useState } from 'react';
 
 import { Config } from '../config';
 
@@ -10,4 +11,29 @@ NetInfo.configure({
   useNativeReachability: false,
 });
 
-export { useNetInfo };
+/** How long the start waits for the monitor's first report before it shows the gate anyway. */
+export const FIRST_REPORT_LIMIT_MS = 2000;
+
+export interface NetworkReport {
+  /** The monitor's latest report; null until its first one. */
+  netInfo: NetInfoState | null;
+  /** True until the first report comes or the limit has passed. */
+  waiting: boolean;
+}
+
+/** The network monitor's reports, and whether the start is still waiting for the first. */
+export function useNetworkReport(): NetworkReport {
+  const [netInfo, setNetInfo] = useState<NetInfoState | null>(null);
+  const [timedOut, setTimedOut] = useState(false);
+  const reported = netInfo !== null;
+
+  useEffect(() => NetInfo.addEventListener(setNetInfo), []);
+
+  useEffect(() => {
+    if (reported) return;
+    const timer = setTimeout(() => setTimedOut(true), FIRST_REPORT_LIMIT_MS);
+    return () => clearTimeout(timer);
+  }, [reported]);
+
+  return { netInfo, waiting: !reported && !timedOut };
+}

@@ -1,5 +1,6 @@
 // One place for the app's bundled assets. Metro needs static require paths, so every file is
-// named here once; screens import the names.
+// named here once; screens import the names. The legal texts stay out of here: they load
+// only when a sheet first opens (src/assets/legal).
 import type { AnimationObject } from 'lottie-react-native';
 import type { ImageSourcePropType } from 'react-native';
 
@@ -54,5 +55,3 @@ export type AnimationName = keyof typeof animationFiles;
 export const icons: Readonly<Record<IconName, ImageSourcePropType>> = iconFiles;
 export const images: Readonly<Record<ImageName, ImageSourcePropType>> = imageFiles;
 export const animations: Readonly<Record<AnimationName, AnimationObject>> = animationFiles;
-
-export { PRIVACY_POLICY, TERMS_OF_USE } from './legal';

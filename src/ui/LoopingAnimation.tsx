@@ -1,28 +1,14 @@
-import LottieView, { type AnimationObject } from 'lottie-react-native';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+// The phones draw Lottie natively; the browser uses a light SVG player loaded on first show.
+import LottieView from 'lottie-react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { prepareLottie } from './lottieWasm';
-
-prepareLottie();
-
-interface Props {
-  source: AnimationObject;
-  size: number;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
+import type { LoopingAnimationProps } from './loopingAnimationProps';
 
 /** A Lottie animation in a square box, starting at once and looping without end. */
-export function LoopingAnimation({ source, size, style, testID }: Props) {
+export function LoopingAnimation({ source, size, style, testID }: LoopingAnimationProps) {
   return (
     <View style={[styles.box, { width: size, height: size }, style]} testID={testID}>
-      <LottieView
-        source={source}
-        autoPlay
-        loop
-        style={styles.fill}
-        webStyle={{ width: size, height: size }}
-      />
+      <LottieView source={source} autoPlay loop style={styles.fill} />
     </View>
   );
 }

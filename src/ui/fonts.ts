@@ -1,8 +1,6 @@
-import { Nunito_400Regular } from '@expo-google-fonts/nunito/400Regular';
-import { Nunito_500Medium } from '@expo-google-fonts/nunito/500Medium';
-import { Nunito_700Bold } from '@expo-google-fonts/nunito/700Bold';
-import { Poppins_300Light } from '@expo-google-fonts/poppins/300Light';
 import * as Font from 'expo-font';
+
+import { FONT_FILES } from './fontFiles';
 
 /**
  * Font families by role. Nunito (SIL Open Font License) is the text face; Poppins Light
@@ -18,9 +16,9 @@ export const FONTS = {
 /** Loads the font files once at start; texts fall back to the system face until they arrive. */
 export function loadFonts(): Promise<void> {
   return Font.loadAsync({
-    [FONTS.nunito]: Nunito_400Regular,
-    [FONTS.nunitoMedium]: Nunito_500Medium,
-    [FONTS.nunitoBold]: Nunito_700Bold,
-    [FONTS.displayLight]: Poppins_300Light,
+    [FONTS.nunito]: FONT_FILES.regular,
+    [FONTS.nunitoMedium]: FONT_FILES.medium,
+    [FONTS.nunitoBold]: FONT_FILES.bold,
+    [FONTS.displayLight]: FONT_FILES.displayLight,
   }).catch((error: unknown) => console.log('Error loading fonts:', error));
 }

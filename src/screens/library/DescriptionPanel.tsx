@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import Markdown from 'react-native-markdown-display';
 
 import { FONTS } from '../../ui/fonts';
+import { useMarkdown } from '../../ui/useMarkdown';
 import { themed } from '../../state/appearance';
 import type { SettingsRecord } from '../../state/records';
 import { createDescriptionParser, descriptionRules } from './descriptionMarkdown';
@@ -14,8 +14,13 @@ interface Props {
 }
 
 /** The playing entry's description, rendered from Markdown over the video. */
-export function DescriptionPanel({ markdown, settings, maxHeight }: Props) {
-  const parser = useMemo(() => createDescriptionParser(), []);
+export function DescriptionPanel({ markdown: text, settings, maxHeight }: Props) {
+  // The renderer loads when a description first opens.
+  const markdown = useMarkdown(true);
+  const parser = useMemo(
+    () => markdown && createDescriptionParser(markdown.MarkdownIt),
+    [markdown],
+  );
   const color = themed(settings, 'SEASHELL_BG_COLOR_DARK', 'WHITE');
   return (
     <View
@@ -30,18 +35,20 @@ export function DescriptionPanel({ markdown, settings, maxHeight }: Props) {
       ]}
     >
       <ScrollView contentContainerStyle={styles.content}>
-        <Markdown
-          markdownit={parser}
-          rules={descriptionRules}
-          style={{
-            body: { ...styles.body, color },
-            paragraph: styles.paragraph,
-            link: styles.plain,
-            blocklink: styles.plain,
-          }}
-        >
-          {markdown}
-        </Markdown>
+        {markdown && parser ? (
+          <markdown.Markdown
+            markdownit={parser}
+            rules={descriptionRules}
+            style={{
+              body: { ...styles.body, color },
+              paragraph: styles.paragraph,
+              link: styles.plain,
+              blocklink: styles.plain,
+            }}
+          >
+            {text}
+          </markdown.Markdown>
+        ) : null}
       </ScrollView>
     </View>
   );

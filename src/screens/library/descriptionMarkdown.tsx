@@ -1,12 +1,14 @@
 import { Text } from 'react-native';
-import { MarkdownIt, type ASTNode, type RenderRules } from 'react-native-markdown-display';
+import type { ASTNode, RenderRules } from 'react-native-markdown-display';
+
+import type { MarkdownIt } from '../../ui/markdownModule';
 
 /**
  * The parser of the entries' descriptions: HTML allowed, typographic replacements, single
  * line breaks kept, and neither links nor images recognised.
  */
-export function createDescriptionParser() {
-  return MarkdownIt({ html: true, typographer: true, breaks: true }).disable(['link', 'image']);
+export function createDescriptionParser(markdownIt: typeof MarkdownIt) {
+  return markdownIt({ html: true, typographer: true, breaks: true }).disable(['link', 'image']);
 }
 
 const LINE_BREAK_TAGS = new Set(['<br>', '<br />', '<br/>']);

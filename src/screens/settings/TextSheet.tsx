@@ -1,19 +1,13 @@
 import type { Ref } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import Markdown from 'react-native-markdown-display';
 
 import { Config, PALETTE } from '../../config';
 import { FONTS } from '../../ui/fonts';
-import { PRIVACY_POLICY, TERMS_OF_USE } from '../../assets/legal';
+import { useMarkdown } from '../../ui/useMarkdown';
 import { SettingsSheet, type SheetHandle } from './SettingsSheet';
+import { useLegalTexts } from './useLegalTexts';
 
 export type SelectedText = '' | 'TermsText' | 'PrivacyText';
-
-const DOCUMENTS: Record<SelectedText, string | null> = {
-  '': null,
-  TermsText: TERMS_OF_USE,
-  PrivacyText: PRIVACY_POLICY,
-};
 
 interface Props {
   sheetRef: Ref<SheetHandle>;
@@ -22,7 +16,16 @@ interface Props {
 
 /** The terms of use or the privacy policy, on white in both appearances. */
 export function TextSheet({ sheetRef, selectedText }: Props) {
-  const document = DOCUMENTS[selectedText];
+  // The texts and their renderer load when a sheet first opens, and stay.
+  const wanted = selectedText !== '';
+  const legal = useLegalTexts(wanted);
+  const markdown = useMarkdown(wanted);
+  const document =
+    legal === undefined || selectedText === ''
+      ? null
+      : selectedText === 'TermsText'
+        ? legal.TERMS_OF_USE
+        : legal.PRIVACY_POLICY;
   return (
     <SettingsSheet
       sheetRef={sheetRef}
@@ -31,7 +34,9 @@ export function TextSheet({ sheetRef, selectedText }: Props) {
       containerStyle={styles.container}
     >
       <ScrollView testID="text-sheet" contentContainerStyle={styles.content}>
-        {document !== null && <Markdown style={markdownStyles}>{document}</Markdown>}
+        {document !== null && markdown && (
+          <markdown.Markdown style={markdownStyles}>{document}</markdown.Markdown>
+        )}
       </ScrollView>
     </SettingsSheet>
   );

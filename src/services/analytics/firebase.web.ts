@@ -3,11 +3,11 @@ import { hasWebFirebase, type BuildSettings } from '../../config/buildSettings';
 import { firebaseWebApp } from '../firebase/webApp';
 import type { Analytics, AnalyticsVendor } from './types';
 
-/** Google Analytics for Firebase through the JS SDK, loaded as its own chunk on first use. */
+/** Google Analytics for Firebase through the JS SDK, loaded on first use. */
 function createFirebaseAnalytics(s: BuildSettings): Analytics {
   const sdk = (async () => {
-    const app = await firebaseWebApp(s);
-    const mod = await import('firebase/analytics');
+    const { sdk, app } = await firebaseWebApp(s);
+    const mod = sdk.analytics;
     return { mod, instance: mod.getAnalytics(app) };
   })();
   return {

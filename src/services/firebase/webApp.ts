@@ -2,12 +2,23 @@ import type { FirebaseApp } from 'firebase/app';
 
 import type { BuildSettings } from '../../config/buildSettings';
 
-let app: Promise<FirebaseApp> | undefined;
+type WebSdk = typeof import('./webSdk');
 
-/** The one Firebase JS app of a web build, created from the build settings on first use. */
-export function firebaseWebApp(s: BuildSettings): Promise<FirebaseApp> {
-  app ??= import('firebase/app').then(({ initializeApp }) =>
-    initializeApp({
+export interface FirebaseWeb {
+  sdk: WebSdk;
+  app: FirebaseApp;
+}
+
+let loaded: Promise<FirebaseWeb> | undefined;
+
+/**
+ * The Firebase JS SDK and the one app of a web build, created from the build settings on
+ * first use. Nothing of Firebase loads before: a build without its settings never asks.
+ */
+export function firebaseWebApp(s: BuildSettings): Promise<FirebaseWeb> {
+  loaded ??= import('./webSdk').then((sdk) => ({
+    sdk,
+    app: sdk.initializeApp({
       apiKey: s.FIREBASE_API_KEY,
       authDomain: s.FIREBASE_AUTH_DOMAIN || undefined,
       projectId: s.FIREBASE_PROJECT_ID,
@@ -15,6 +26,6 @@ export function firebaseWebApp(s: BuildSettings): Promise<FirebaseApp> {
       messagingSenderId: s.FIREBASE_MESSAGING_SENDER_ID || undefined,
       measurementId: s.FIREBASE_MEASUREMENT_ID || undefined,
     }),
-  );
-  return app;
+  }));
+  return loaded;
 }

@@ -5,21 +5,19 @@ import { asIdentityError, checkDocumentId } from './errors';
 import type { Identity, IdentityVendor } from './types';
 
 async function webAuth(s: BuildSettings) {
-  const app = await firebaseWebApp(s);
-  const sdk = await import('firebase/auth');
-  return { sdk, auth: sdk.getAuth(app) };
+  const { sdk, app } = await firebaseWebApp(s);
+  return { sdk: sdk.auth, auth: sdk.auth.getAuth(app) };
 }
 
-/** Cloud Firestore is its own chunk, loaded at the first document write. */
+/** Cloud Firestore starts at the first document write. */
 async function webFirestore(s: BuildSettings) {
-  const app = await firebaseWebApp(s);
-  const sdk = await import('firebase/firestore');
-  return { sdk, db: sdk.getFirestore(app) };
+  const { sdk, app } = await firebaseWebApp(s);
+  return { sdk: sdk.firestore, db: sdk.firestore.getFirestore(app) };
 }
 
 /**
- * Firebase Authentication and Cloud Firestore through the JS SDK, loaded as separate chunks
- * on first use. Google Sign-In exists on the phones only.
+ * Firebase Authentication and Cloud Firestore through the JS SDK, loaded on first use.
+ * Google Sign-In exists on the phones only.
  */
 function createFirebaseIdentity(s: BuildSettings): Identity {
   const authReady = webAuth(s);

@@ -1,0 +1,59 @@
+// The browser draws Lottie with lottie-web's light SVG player, fetched when an animation first shows.
+import type { LottiePlayer } from 'lottie-web';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { LoopingAnimationProps } from './loopingAnimationProps';
+
+let player: Promise<LottiePlayer> | undefined;
+
+/** The player's own chunk, asked for once; a failed fetch is asked for again next time. */
+function loadPlayer(): Promise<LottiePlayer> {
+  player ??= import('lottie-web/build/player/lottie_light').then(
+    (module) => module.default,
+    (error: unknown) => {
+      player = undefined;
+      throw error;
+    },
+  );
+  return player;
+}
+
+/** A Lottie animation in a square box, starting at once and looping without end. */
+export function LoopingAnimation({ source, size, style, testID }: LoopingAnimationProps) {
+  const container = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    let gone = false;
+    loadPlayer().then(
+      (lottie) => {
+        if (gone || !container.current) return;
+        const animation = lottie.loadAnimation({
+          container: container.current,
+          renderer: 'svg',
+          loop: true,
+          autoplay: true,
+          animationData: source,
+        });
+        stop = () => animation.destroy();
+      },
+      // The box stays empty: an animation only decorates the screen it stands on.
+      (error: unknown) => console.log('Error loading the animation player:', error),
+    );
+    return () => {
+      gone = true;
+      stop?.();
+    };
+  }, [source]);
+
+  return (
+    <View style={[styles.box, { width: size, height: size }, style]} testID={testID}>
+      <div ref={container} style={{ width: size, height: size }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,2 +1,0 @@
-/** What each platform does before the first animation plays. */
-export type PrepareLottie = () => void;
