@@ -75,6 +75,7 @@ describe('configuration record', () => {
       'API_LIBRARY_CATEGORIES',
       'API_USER_CREATE',
       'API_USER_AUTH',
+      'API_USER_DELETE',
     ]);
     expect(other.API_TODAYS_BANNER).toBe(
       'https://other.test/wp-json/wp/v2/todaysbannner?per_page=20',

@@ -27,6 +27,7 @@ export function buildConfigRecord(s: BuildSettings, window: WindowSize) {
     API_LIBRARY_CATEGORIES: `${DOMAIN}/wp-json/wp/v2/subjects?per_page=100`,
     API_USER_CREATE: `${DOMAIN}/wp-json/lunessaapi/v1/createnewuser`,
     API_USER_AUTH: `${DOMAIN}/wp-json/lunessaapi/v1/getnewuser`,
+    API_USER_DELETE: `${DOMAIN}/wp-json/lunessaapi/v1/deleteuser`,
     WP_AUTH_USERNAME: s.WP_AUTH_USERNAME,
     WP_AUTH_PASSWORD: s.WP_AUTH_PASSWORD,
     ONESIGNAL_APP_ID: s.ONESIGNAL_APP_ID,

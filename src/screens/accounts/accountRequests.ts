@@ -105,3 +105,20 @@ export function requestSignUp(
     (answer) => ({ id: userIdOf(answer.id) }),
   );
 }
+
+/**
+ * Account deletion: the site checks the password as sign-in does, then deletes the user. Its
+ * refusals carry WordPress's sign-in messages, cleaned the same way.
+ */
+export function requestAccountDeletion(
+  email: string,
+  password: string,
+): Promise<AccountOutcome<Record<never, never>>> {
+  return askUserEndpoint(
+    Config.API_USER_DELETE,
+    { email, password },
+    password,
+    cleanSignInMessage,
+    () => ({}),
+  );
+}

@@ -78,6 +78,8 @@ export function TemplateScreen() {
     }
   };
 
+  const logOut = () => void saveWP({ user_id: null, user_email: null });
+
   const background = themed(settings, 'SEASHELL_BG_COLOR', 'SEASHELL_BG_COLOR_DARK');
   return (
     <TabScreenFrame
@@ -138,8 +140,16 @@ export function TemplateScreen() {
             icon={icons.warningWet}
             label={t('logOut')}
             testID="settings-row-logOut"
+            last={false}
+            onPress={logOut}
+          />
+          <SettingsRow
+            settings={settings}
+            icon={icons.close}
+            label={t('removeAccount')}
+            testID="settings-row-removeAccount"
             last
-            onPress={() => void saveWP({ user_id: null, user_email: null })}
+            onPress={() => setRemoveDialogVisible(true)}
           />
         </SettingsCard>
       </Animated.ScrollView>
@@ -148,7 +158,12 @@ export function TemplateScreen() {
       <AboutSheet sheetRef={aboutSheet} settings={settings} />
       <RemoveAccountDialog
         visible={removeDialogVisible}
+        email={wp.user_email ?? ''}
         onDismiss={() => setRemoveDialogVisible(false)}
+        onDeleted={() => {
+          setRemoveDialogVisible(false);
+          logOut();
+        }}
       />
     </TabScreenFrame>
   );
