@@ -79,11 +79,7 @@ export function RemoveAccountDialog({ visible, email, onDismiss, onDeleted }: Pr
             onSubmitEditing={() => void remove()}
           />
           {message !== '' && (
-            <Text
-              testID="remove-account-message"
-              accessibilityRole="alert"
-              style={styles.message}
-            >
+            <Text testID="remove-account-message" accessibilityRole="alert" style={styles.message}>
               {message}
             </Text>
           )}
