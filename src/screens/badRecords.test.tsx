@@ -4,12 +4,14 @@ import './library/testing/eventIds';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Moon as MoonCalculator } from 'lunarphase-js';
+import { PaperProvider } from 'react-native-paper';
 
 import type { ListRoute } from '../../content-server/src/controlTypes';
 import { captureConsole } from '../../test/jest/console';
 import { control, testServer } from '../../test/jest/contentServer';
 import { MainTabsNavigation } from '../app/navigation/MainTabsNavigation';
 import { SettingsProvider } from '../state/SettingsContext';
+import { paperTheme } from '../ui/theme';
 import { WPProvider } from '../state/WPContext';
 import { textOf } from './library/testing/tree';
 
@@ -46,7 +48,9 @@ async function showApp() {
   await render(
     <WPProvider>
       <SettingsProvider>
-        <MainTabsNavigation />
+        <PaperProvider theme={paperTheme}>
+          <MainTabsNavigation />
+        </PaperProvider>
       </SettingsProvider>
     </WPProvider>,
   );
