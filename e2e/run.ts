@@ -26,7 +26,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startContentServer, type RunningContentServer } from '../content-server/src';
 import { ContentServerControl } from '../content-server/src/control';
 import { launchChromium } from './support/browser';
-import { collect, type Journey, type JourneyContext } from './support/journey';
+import { collect, isAppPageError, type Journey, type JourneyContext } from './support/journey';
 import { saveScreenshot } from './support/screenshot';
 import { startStaticServer, type StaticServer } from './support/staticServer';
 import { buildWebExport } from './support/webExport';
@@ -205,6 +205,7 @@ async function runJourney(setup: Setup, journey: Journey, index: number): Promis
   let page: Page | undefined;
   let timer: NodeJS.Timeout | undefined;
   let error: Error | undefined;
+  const pageErrors: string[] = [];
   try {
     await setup.control.reset();
     context = await setup.browser.newContext({
@@ -212,7 +213,11 @@ async function runJourney(setup: Setup, journey: Journey, index: number): Promis
     });
     page = await context.newPage();
     page.on('console', (message) => log.push(`[${message.type()}] ${message.text()}`));
-    page.on('pageerror', (caught) => log.push(`[pageerror] ${caught.message}`));
+    // Uncaught errors and unhandled rejections of the page both arrive here.
+    page.on('pageerror', (caught) => {
+      log.push(`[pageerror] ${caught.message}`);
+      if (isAppPageError(caught.message)) pageErrors.push(caught.message);
+    });
     const ctx: JourneyContext = {
       browser: setup.browser,
       context,
@@ -231,6 +236,10 @@ async function runJourney(setup: Setup, journey: Journey, index: number): Promis
         );
       }),
     ]);
+    // Strict: a journey whose steps all held still fails on a page error on the way.
+    if (pageErrors.length > 0) {
+      throw new Error(`Page errors during the journey:\n${pageErrors.join('\n')}`);
+    }
   } catch (caught) {
     error = caught instanceof Error ? caught : new Error(String(caught));
   } finally {

@@ -174,3 +174,30 @@ for (const [appearance, theme] of [
     await saveScreenshot(page, `moon details ${appearance} appearance`);
   });
 }
+
+/** The app going to the background and coming back: the Today screen refreshes. */
+async function leaveAndReturn(page: Page): Promise<void> {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((shown) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, value: shown });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+}
+
+journey('refreshes that remove the playing previews leave no unhandled rejection', async (ctx) => {
+  // Slow media keep the previews' play() pending, as on a phone network.
+  await ctx.context.route(`${ctx.mediaUrl}/**`, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    await route.continue().catch(() => undefined);
+  });
+  await openToday(ctx);
+  const { page } = ctx;
+  for (let round = 0; round < 5; round += 1) {
+    await byTestId(page, 'preview-video').first().locator('video').waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(200);
+    await leaveAndReturn(page);
+  }
+  await waitForScreen(page, 'todays-quote', 30_000);
+  await page.waitForTimeout(500);
+});

@@ -45,3 +45,18 @@ export function collect(file: string, load: () => void): Journey[] {
   load();
   return registered.slice(before);
 }
+
+/**
+ * Page errors that are the browser's, not the app's; every other uncaught error or unhandled
+ * rejection fails the journey.
+ */
+const BROWSER_PAGE_ERRORS: RegExp[] = [
+  // Chromium reports a layout pass that ResizeObserver could not finish in one frame; it is
+  // the browser telling about itself and is harmless.
+  /^ResizeObserver loop (limit exceeded|completed with undelivered notifications)/,
+];
+
+/** Whether an uncaught page error or unhandled rejection counts against the journey. */
+export function isAppPageError(message: string): boolean {
+  return !BROWSER_PAGE_ERRORS.some((pattern) => pattern.test(message));
+}

@@ -37,6 +37,9 @@ export async function buildWebExport(
     ANDROID_PACKAGE: 'app.lunessa.e2e',
     PLAY_STORE_LINK: 'market://details?id=app.lunessa.e2e',
     CONTACT_EMAIL: 'hello@lunessa.test',
+    // Short enough for a journey to see a hung request end; the local server answers all
+    // others well within it.
+    REQUEST_TIME_LIMIT_MS: '5000',
     ...settings,
     EXPO_OFFLINE: '1',
     CI: '1',

@@ -54,6 +54,24 @@ describe('build settings', () => {
   });
 });
 
+describe('the request time limit', () => {
+  test.each([
+    ['absent', undefined, 60_000],
+    ['empty', '', 60_000],
+    ['a whole number of milliseconds', '2500', 2500],
+  ])('%s gives %p ms', (_, value, limit) => {
+    expect(
+      readBuildSettings({ ...complete, REQUEST_TIME_LIMIT_MS: value }).REQUEST_TIME_LIMIT_MS,
+    ).toBe(limit);
+  });
+
+  test.each(['0', '-5', '1.5', '60s'])('%p is refused', (value) => {
+    expect(() => readBuildSettings({ ...complete, REQUEST_TIME_LIMIT_MS: value })).toThrow(
+      /REQUEST_TIME_LIMIT_MS must be a whole number of milliseconds/,
+    );
+  });
+});
+
 describe('configuration record', () => {
   const record = buildConfigRecord(readBuildSettings(complete), { width: 390, height: 844 });
 

@@ -22,7 +22,12 @@ export interface BuildSettings {
   FIREBASE_MEASUREMENT_ID: string;
   /** True when the native Firebase files were given to the build. */
   FIREBASE_NATIVE: boolean;
+  /** How long a request to the content server may take; only tests shorten it. */
+  REQUEST_TIME_LIMIT_MS: number;
 }
+
+/** The time limit iOS's URL loading system applies by default, given to every request. */
+export const DEFAULT_REQUEST_TIME_LIMIT_MS = 60_000;
 
 export const REQUIRED_SETTINGS = [
   'DOMAIN',
@@ -77,6 +82,16 @@ function checkOrigin(name: string, value: string): void {
   }
 }
 
+function timeLimitOf(text: string): number {
+  if (text === '') return DEFAULT_REQUEST_TIME_LIMIT_MS;
+  if (!/^\d+$/.test(text) || Number(text) === 0) {
+    throw new BuildSettingsError(
+      `Build setting REQUEST_TIME_LIMIT_MS must be a whole number of milliseconds: "${text}"`,
+    );
+  }
+  return Number(text);
+}
+
 export function readBuildSettings(env: Env): BuildSettings {
   const missing = REQUIRED_SETTINGS.filter((name) => !env[name]?.trim());
   if (missing.length > 0) {
@@ -89,7 +104,10 @@ export function readBuildSettings(env: Env): BuildSettings {
   const settings = {} as Record<string, string | boolean>;
   for (const name of [...REQUIRED_SETTINGS, ...OPTIONAL_SETTINGS]) settings[name] = value(name);
   settings.FIREBASE_NATIVE = NATIVE_FIREBASE_FILES.every((name) => value(name) !== '');
-  return settings as unknown as BuildSettings;
+  return {
+    ...settings,
+    REQUEST_TIME_LIMIT_MS: timeLimitOf(value('REQUEST_TIME_LIMIT_MS')),
+  } as unknown as BuildSettings;
 }
 
 /** Whether the web build has what the Firebase JS SDK needs. */

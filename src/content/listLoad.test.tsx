@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { Config } from '../config';
+import { Config, Settings } from '../config';
 import { captureConsole } from '../../test/jest/console';
 import { control } from '../../test/jest/contentServer';
 import { listAddress } from './addresses';
@@ -8,6 +8,9 @@ import { getAllData, useListRefresh, type ListStep } from './listLoad';
 import { acfOf, keepActive } from './processing';
 
 type Lists = Record<string, unknown[] | undefined>;
+
+/** Longer than the time limit the tests' build settings give. */
+const SLOW_MS = 6000;
 
 /** Steps like a screen's: each keeps its active records, or the whole list for moon phases. */
 function todaySteps(shown: Lists, phase = 'Full'): ListStep[] {
@@ -113,6 +116,17 @@ describe('getAllData', () => {
     expect(errorLines()).toHaveLength(1);
   });
 
+  test('a request that is never answered fails the load at the time limit', async () => {
+    expect(Settings.REQUEST_TIME_LIMIT_MS).toBeLessThan(SLOW_MS);
+    await server.fault('moon_phase', { kind: 'delay', delayMs: SLOW_MS });
+    const shown: Lists = {};
+    const started = Date.now();
+    expect(await getAllData(todaySteps(shown))).toBe(false);
+    expect(Date.now() - started).toBeLessThan(SLOW_MS);
+    expect(shown).toEqual({});
+    expect(errorLines()).toHaveLength(1);
+  }, 10_000);
+
   test('HTTP status is not looked at: a list answered with 500 is still applied', async () => {
     await server.fault('todaysbannner', { kind: 'status', status: 500 });
     const shown: Lists = {};
@@ -143,6 +157,13 @@ describe('useListRefresh', () => {
       jest.useRealTimers();
     }
   });
+
+  test('clears at the time limit when the server never answers', async () => {
+    await server.fault('audio', { kind: 'delay', delayMs: SLOW_MS });
+    const { result } = await renderHook(() => useScreen({}));
+    await act(() => result.current.refreshHandel());
+    expect(result.current.loading).toBe(false);
+  }, 10_000);
 
   test('clears at once when the load fails', async () => {
     await server.fault('audio', { kind: 'drop' });

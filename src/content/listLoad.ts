@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { requestTimeLimit } from './timeLimit';
+
 /** One list of a screen's load: where to ask, and what to do with a non-empty answer. */
 export interface ListStep {
   /** Built when the load starts, so each address carries its own time marker. */
@@ -12,11 +14,15 @@ const LOADING_CLEAR_DELAY_MS = 10;
 /**
  * Sends every request at once, parses every body at once (the HTTP status is not looked at),
  * then hands each non-empty array to its step in request order. A failure anywhere ends the
- * load: lists applied before it stay, later ones are not touched.
+ * load: lists applied before it stay, later ones are not touched. A request not answered and
+ * read within the time limit counts as failed.
  */
 export async function getAllData(steps: ListStep[]): Promise<boolean> {
+  const limits = steps.map(requestTimeLimit);
   try {
-    const responses = await Promise.all(steps.map((step) => fetch(step.address)));
+    const responses = await Promise.all(
+      steps.map((step, index) => fetch(step.address, { signal: limits[index].signal })),
+    );
     const bodies: unknown[] = await Promise.all(responses.map((response) => response.json()));
     steps.forEach((step, index) => {
       const body = bodies[index];
@@ -27,6 +33,8 @@ export async function getAllData(steps: ListStep[]): Promise<boolean> {
   } catch (error) {
     console.error('Error getAllData:', error);
     return false;
+  } finally {
+    limits.forEach((limit) => limit.clear());
   }
 }
 

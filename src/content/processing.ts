@@ -13,9 +13,40 @@ export function acfOf<T extends WithAcf>(
   return acf as NonNullable<T['acf']> & Record<string, unknown>;
 }
 
+/*
+ * The readers of record fields. A screen reads every field of a record through one of them:
+ * `isSet` for a flag, `textOf`, `numericPosition` for a number, `objectOf` and `recordsOf`.
+ * A field of the wrong type reads as not set; texts come back exactly as received.
+ */
+
 /** A JSON value is set when present and not false, 0, the empty text or null. */
 export function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
+}
+
+export type JsonObject = Record<string, unknown>;
+
+/** A text as received (entities and all); anything else is none. */
+export function textOf(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** A JSON object; null, lists and plain values are none. */
+export function objectOf(value: unknown): JsonObject | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as JsonObject)
+    : undefined;
+}
+
+/** A list of records: none when the value is no list; members that are no object are left out. */
+export function recordsOf(value: unknown): JsonObject[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  return value.filter((member): member is JsonObject => objectOf(member) !== undefined);
+}
+
+/** A post's `title.rendered`, shown as received. */
+export function renderedTitleOf(record: JsonObject): string | undefined {
+  return textOf(objectOf(record.title)?.rendered);
 }
 
 export function keepActive<T extends WithAcf>(records: T[]): T[] {

@@ -9,7 +9,7 @@ export interface ContentRecord<Acf = Record<string, unknown>> {
 
 export interface CategoryRecord {
   id: number;
-  name: string;
+  name?: string;
   count: number;
   acf: { is_active?: boolean; position?: number | string; [field: string]: unknown };
 }

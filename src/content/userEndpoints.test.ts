@@ -1,4 +1,4 @@
-import { Config } from '../config';
+import { Config, Settings } from '../config';
 import { captureConsole } from '../../test/jest/console';
 import { control, testServer } from '../../test/jest/contentServer';
 import { base64 } from './base64';
@@ -26,10 +26,20 @@ describe('user endpoints', () => {
     }
   });
 
-  test('a body that is not JSON rejects', async () => {
+  test('a body that is not JSON comes back as its text, with the reason', async () => {
     await server.fault('getnewuser', { kind: 'notJson' });
-    await expect(postToUserEndpoint(Config.API_USER_AUTH, {})).rejects.toThrow();
+    const answer = await postToUserEndpoint(Config.API_USER_AUTH, {});
+    expect(answer.json).toBeUndefined();
+    expect(answer.parseError).toBeInstanceOf(SyntaxError);
+    expect(answer.text).toMatch(/^<!DOCTYPE html>/);
   });
+
+  test('a server that never answers rejects at the time limit', async () => {
+    await server.fault('getnewuser', { kind: 'delay', delayMs: 6000 });
+    await expect(postToUserEndpoint(Config.API_USER_AUTH, {})).rejects.toThrow(
+      `No answer within ${Settings.REQUEST_TIME_LIMIT_MS} ms`,
+    );
+  }, 10_000);
 });
 
 describe('base64', () => {

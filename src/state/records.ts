@@ -24,7 +24,18 @@ export const DEFAULT_WP: SiteUserRecord = { user_id: null, user_email: null };
 export const SETTINGS_KEY = 'settings';
 export const WP_KEY = 'wp';
 
-/** Signed in while both fields are non-empty. */
+/** The site's user id: a number, or a numeric text as some sites send it; anything else is none. */
+export function readSiteUserId(value: unknown): number | undefined {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && /^\d+$/.test(value)) return Number(value);
+  return undefined;
+}
+
+/**
+ * Signed in while both fields are set: an id that reads as a number other than 0 and a
+ * non-empty text e-mail. A stored record is read as it was stored, so its types are checked.
+ */
 export function isSignedIn(wp: SiteUserRecord | undefined): boolean {
-  return Boolean(wp?.user_id) && Boolean(wp?.user_email);
+  const id = readSiteUserId(wp?.user_id);
+  return id !== undefined && id !== 0 && typeof wp?.user_email === 'string' && wp.user_email !== '';
 }

@@ -3,6 +3,7 @@ import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-n
 import Video from 'react-native-video';
 
 import { images } from '../assets';
+import { quietPreviewPlay } from './quietPreviewPlay';
 
 interface Props {
   uri: string;
@@ -30,6 +31,7 @@ export function PreviewVideo({ uri, width, height, radius = 0, style }: Props) {
       <Image source={images.logo} style={[StyleSheet.absoluteFill, size]} resizeMode="contain" />
       {failed ? null : (
         <Video
+          ref={quietPreviewPlay}
           source={{ uri }}
           style={[size, styles.video]}
           resizeMode="cover"

@@ -23,6 +23,9 @@ const mockBuildSettings = readBuildSettings({
   SHARE_LINK: 'https://lunessa.test/app',
   CONTACT_EMAIL: 'hello@lunessa.test',
   ONESIGNAL_APP_ID: '',
+  // Short, so a test can reach the failure path of a request that is never answered; the
+  // local server answers every other request well within it.
+  REQUEST_TIME_LIMIT_MS: '2500',
 });
 
 jest.mock('expo-constants', () => {

@@ -2,6 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { DescriptionScreenLibrary } from '../../screens/library/DescriptionScreenLibrary';
 import { VideoScreen } from '../../screens/library/VideoScreen';
+import { guarded } from './guarded';
 import { innerScreenHeader } from './innerScreenHeader';
 import { MainTabs } from './MainTabs';
 import type { InnerMainStackParamList } from '../../screens/routes';
@@ -9,6 +10,9 @@ import type { InnerMainStackParamList } from '../../screens/routes';
 const Stack = createStackNavigator<InnerMainStackParamList>();
 
 const hidden = { headerShown: false };
+
+const Description = guarded('DescriptionScreenNavigation', DescriptionScreenLibrary);
+const Video = guarded('VideoScreenNavigation', VideoScreen);
 
 /** The signed-in stack: the tabs, and above them the course description and the video screen. */
 export function InnerMainStack() {
@@ -20,12 +24,12 @@ export function InnerMainStack() {
       <Stack.Screen name="Settings" component={MainTabs} options={hidden} />
       <Stack.Screen
         name="DescriptionScreenNavigation"
-        component={DescriptionScreenLibrary}
+        component={Description}
         options={innerScreenHeader('Todays')}
       />
       <Stack.Screen
         name="VideoScreenNavigation"
-        component={VideoScreen}
+        component={Video}
         options={innerScreenHeader('Todays')}
       />
     </Stack.Navigator>

@@ -7,16 +7,17 @@ import { TemplateScreen } from '../../screens/settings/TemplateScreen';
 import { TodayScreen } from '../../screens/today/TodayScreen';
 import { t } from '../../state/deviceLanguage';
 import { CustomTabBar } from './CustomTabBar';
+import { guarded } from './guarded';
 import { TabIcon } from './TabIcon';
 import type { MainTabsParamList } from '../../screens/routes';
 
 const Tab = createBottomTabNavigator<MainTabsParamList>();
 
 const TABS = [
-  { key: 'today', screen: TodayScreen, icon: icons.todays },
-  { key: 'audio', screen: AudioScreen, icon: icons.audioTab },
-  { key: 'library', screen: LibraryScreen, icon: icons.library },
-  { key: 'settings', screen: TemplateScreen, icon: icons.settings },
+  { key: 'today', screen: guarded('today', TodayScreen), icon: icons.todays },
+  { key: 'audio', screen: guarded('audio', AudioScreen), icon: icons.audioTab },
+  { key: 'library', screen: guarded('library', LibraryScreen), icon: icons.library },
+  { key: 'settings', screen: guarded('settings', TemplateScreen), icon: icons.settings },
 ] as const;
 
 /** The four tabs, named by their texts in the device language. */

@@ -46,6 +46,10 @@ describe('choice of stack', () => {
     ['a user id with an empty e-mail', 'login-screen', { user_id: 3, user_email: '' }],
     ['an e-mail without a user id', 'login-screen', { user_id: null, user_email: 'a@b.co' }],
     ['a signed-in user', 'today-screen', SIGNED_IN],
+    ['a numeric text id', 'today-screen', { user_id: '12', user_email: 'a@b.co' }],
+    ['an id and an e-mail that are objects', 'login-screen', { user_id: {}, user_email: [] }],
+    ['an id that is no number', 'login-screen', { user_id: 'abc', user_email: 'a@b.co' }],
+    ['an e-mail that is no text', 'login-screen', { user_id: 12, user_email: 42 }],
   ])('%s shows %s', async (_, testID, stored) => {
     if (stored) await AsyncStorage.setItem('wp', JSON.stringify(stored));
     await renderNavigation();

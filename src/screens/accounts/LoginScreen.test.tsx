@@ -144,9 +144,50 @@ describe('signing in', () => {
   });
 });
 
+describe('a success answer whose fields cannot be read', () => {
+  const success = (ID: unknown, user_email: unknown, extra: object = {}) => ({
+    kind: 'json' as const,
+    body: { status: 'ok', ...extra, data: { ID, data: { user_email, display_name: 'Luna' } } },
+  });
+
+  test.each([
+    [
+      'an id that is no number',
+      success('abc', LUNA.email),
+      'The server sent an answer that could not be read. Please try again.',
+    ],
+    [
+      'an e-mail that is no text',
+      success(5, 42),
+      'The server sent an answer that could not be read. Please try again.',
+    ],
+    [
+      'an empty e-mail',
+      success(5, ''),
+      'The server sent an answer that could not be read. Please try again.',
+    ],
+    ['both, with a message', success('abc', 42, { message: '<b>Try later</b>' }), 'Try later'],
+  ])('%s is a failure: the alert says so and nothing is stored', async (_, fault, alert) => {
+    await server.fault('getnewuser', fault);
+    await renderApp();
+    await signIn(LUNA.email, LUNA.password);
+    expect(localAlerts.titles()).toEqual([alert]);
+    expect(await storedWP()).toBeNull();
+    expect(screen.getByTestId('sign-in-button')).toBeEnabled();
+    expect(log().lines.some((l) => l.startsWith('Server response:'))).toBe(false);
+  });
+
+  test('a numeric text id is read as the number', async () => {
+    await server.fault('getnewuser', success('12', LUNA.email));
+    await renderApp();
+    await signIn(LUNA.email, LUNA.password);
+    expect(await storedWP()).toEqual({ display_name: 'Luna', user_id: 12, user_email: LUNA.email });
+  });
+});
+
 describe('failures that show no alert', () => {
   test.each([
-    ['an answer that is not JSON', { kind: 'notJson' } as const, false],
+    ['an answer that is not JSON', { kind: 'notJson' } as const, true],
     ['a dropped connection', { kind: 'drop' } as const, false],
     ['a failure without a message', { kind: 'json', body: { status: 'error' } } as const, true],
     [
@@ -166,6 +207,31 @@ describe('failures that show no alert', () => {
     const responses = log().lines.filter((l) => l.startsWith('Server response:'));
     expect(responses).toHaveLength(withResponse ? 1 : 0);
     expectNoCredentialIn(log().text(), LUNA.password);
+  });
+
+  test('an answer that is not JSON is logged with its text', async () => {
+    await server.fault('getnewuser', { kind: 'notJson', status: 503 });
+    await renderApp();
+    await signIn(LUNA.email, LUNA.password);
+    expect(log().lines.find((l) => l.startsWith('Error:'))).toMatch(/^Error: SyntaxError/);
+    expect(log().lines.find((l) => l.startsWith('Server response:'))).toMatch(
+      /^Server response: <!DOCTYPE html>.*The site is down for maintenance/,
+    );
+  });
+
+  test('the "Server response:" line hides the password URL-encoded and in Base64 too', async () => {
+    const body = {
+      status: 'error',
+      query: `password=${encodeURIComponent(LUNA.password)}`,
+      form: new URLSearchParams({ password: LUNA.password }).toString(),
+      basic: Buffer.from(LUNA.password).toString('base64'),
+    };
+    await server.fault('getnewuser', { kind: 'json', body });
+    await renderApp();
+    await signIn(LUNA.email, LUNA.password);
+    expect(log().lines.filter((l) => l.startsWith('Server response:'))).toEqual([
+      'Server response: {"status":"error","query":"password=[hidden]","form":"password=[hidden]","basic":"[hidden]"}',
+    ]);
   });
 
   test('the "Server response:" line hides a password that the server repeats', async () => {
@@ -192,6 +258,19 @@ describe('failures that show no alert', () => {
     expect(await signInRequests()).toHaveLength(1);
   });
 });
+
+test('a server that never answers gives the form back at the time limit', async () => {
+  await server.fault('getnewuser', { kind: 'delay', delayMs: 6000 });
+  await renderApp();
+  await typeInto({ 'login-email': LUNA.email, 'login-password': LUNA.password });
+  await fireEvent.press(screen.getByTestId('sign-in-button'));
+  expect(screen.getByTestId('busy-indicator')).toBeTruthy();
+  await waitFor(() => expect(screen.getByTestId('sign-in-button')).toBeEnabled(), {
+    timeout: 5000,
+  });
+  expect(log().lines.filter((l) => l.startsWith('Error:'))).toHaveLength(1);
+  expect(await storedWP()).toBeNull();
+}, 10_000);
 
 test('a successful sign-in writes no answer to the log: a real site may send the password hash', async () => {
   await server.addUser(LUNA);

@@ -141,6 +141,30 @@ describe('creating the account', () => {
     expect(screen.getByTestId('register-screen')).toBeTruthy();
   });
 
+  test.each([
+    [
+      'an id that is no number',
+      { id: 'abc' },
+      'The server sent an answer that could not be read. Please try again.',
+    ],
+    [
+      'an id that is an object, with a message',
+      { id: {}, message: '<i>Try later</i>' },
+      'Try later',
+    ],
+  ])(
+    'a success with %s is a failure: the alert says so and nothing is written',
+    async (_, answer, alert) => {
+      await server.fault('createnewuser', { kind: 'json', body: { status: 'ok', ...answer } });
+      await openSignUp();
+      await signUp();
+      expect(localAlerts.titles()).toEqual([alert]);
+      expect(await storedWP()).toBeNull();
+      expect(await localIdentity.readUserDocument(FORM.email)).toBeUndefined();
+      expect(screen.getByTestId('create-account-button')).toBeEnabled();
+    },
+  );
+
   test('a failed document write is logged and the sign-up goes on', async () => {
     // The database would read the "/" as a path separator, so the write is refused.
     await openSignUp();
@@ -181,7 +205,7 @@ describe('creating the account', () => {
 
 describe('failures that show no alert', () => {
   test.each([
-    ['an answer that is not JSON', { kind: 'notJson' } as const, 0],
+    ['an answer that is not JSON', { kind: 'notJson' } as const, 1],
     ['a dropped connection', { kind: 'drop' } as const, 0],
     ['a failure without a message', { kind: 'json', body: { status: 'error' } } as const, 1],
   ])('%s logs the error, writes nothing, and the form returns', async (_, fault, responses) => {

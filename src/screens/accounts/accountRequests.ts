@@ -1,6 +1,7 @@
 import { Config } from '../../config';
 import { postToUserEndpoint, type UserEndpointAnswer } from '../../content/userEndpoints';
-import type { SiteUserRecord } from '../../state/records';
+import { t } from '../../state/deviceLanguage';
+import { readSiteUserId, type SiteUserRecord } from '../../state/records';
 import { logRequestFailure, serverCredentials } from './logSafety';
 import { cleanSignInMessage, stripTags } from './serverMessage';
 
@@ -18,23 +19,21 @@ const objectOr = (value: unknown): JsonObject | undefined =>
 const textOr = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : undefined;
 
-/** The site's user id; a numeric text, as some sites send, is read as the number. */
-function userIdOf(value: unknown): number | undefined {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && /^\d+$/.test(value)) return Number(value);
-  return undefined;
-}
+/** A success answer with fields that cannot be read: what the screen is to show instead. */
+const UNREADABLE: unique symbol = Symbol('unreadable answer');
 
 /**
  * Sends one user-endpoint request and sorts its answer. `readSuccess` sees only answers whose
- * `status` is "ok" and returns undefined when one lacks what the screen needs.
+ * `status` is "ok"; it returns undefined when one lacks what the screen needs, and UNREADABLE
+ * when the fields are there but of the wrong type: then the answer counts as a refusal, in the
+ * server's words if it sent some, and nothing is stored.
  */
 async function askUserEndpoint<Success>(
   endpoint: string,
   body: Record<string, string>,
   password: string,
   cleanMessage: (message: string) => string,
-  readSuccess: (answer: JsonObject) => Success | undefined,
+  readSuccess: (answer: JsonObject) => Success | typeof UNREADABLE | undefined,
 ): Promise<AccountOutcome<Success>> {
   const secrets = [password, ...serverCredentials()];
   let answer: UserEndpointAnswer;
@@ -42,6 +41,10 @@ async function askUserEndpoint<Success>(
     answer = await postToUserEndpoint(endpoint, body);
   } catch (error) {
     logRequestFailure(error, undefined, secrets);
+    return { kind: 'failed' };
+  }
+  if (answer.parseError) {
+    logRequestFailure(answer.parseError, answer.text, secrets);
     return { kind: 'failed' };
   }
   const result = objectOr(answer.json);
@@ -57,6 +60,11 @@ async function askUserEndpoint<Success>(
   if (success === undefined) {
     logRequestFailure(new Error('The success answer lacks the user data'), undefined, secrets);
     return { kind: 'failed' };
+  }
+  if (success === UNREADABLE) {
+    logRequestFailure(new Error('The success answer cannot be read'), undefined, secrets);
+    const message = textOr(result.message);
+    return { kind: 'refused', message: message ? cleanMessage(message) : t('unreadableAnswer') };
   }
   return { kind: 'success', ...success };
 }
@@ -75,13 +83,12 @@ export function requestSignIn(
       const data = objectOr(answer.data);
       const user = objectOr(data?.data);
       if (!data || !user) return undefined;
-      return {
-        record: {
-          display_name: textOr(user.display_name),
-          user_id: userIdOf(data.ID),
-          user_email: textOr(user.user_email),
-        },
+      const record = {
+        display_name: textOr(user.display_name),
+        user_id: readSiteUserId(data.ID),
+        user_email: textOr(user.user_email),
       };
+      return record.user_id === undefined || !record.user_email ? UNREADABLE : { record };
     },
   );
 }
@@ -102,7 +109,12 @@ export function requestSignUp(
     { first_name: form.name, last_name: ' ', email: form.email, password: form.password },
     form.password,
     stripTags,
-    (answer) => ({ id: userIdOf(answer.id) }),
+    (answer) => {
+      // An answer without an id is the site's to give; one whose id cannot be read is not.
+      const id = readSiteUserId(answer.id);
+      const sent = answer.id !== undefined && answer.id !== null;
+      return sent && id === undefined ? UNREADABLE : { id };
+    },
   );
 }
 

@@ -19,10 +19,19 @@ const phpJsonEscaped = (text: string) =>
     .replace(/\//g, '\\/')
     .replace(/[^\x20-\x7e]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
 
-/** The ways a secret can come back in a server's answer: as sent, HTML-escaped, inside JSON. */
+/** As a URL query or a form body writes it: one with "%20" for a space, one with "+". */
+const urlEncoded = (text: string) => [
+  encodeURIComponent(text),
+  new URLSearchParams({ s: text }).toString().slice(2),
+];
+
+/**
+ * The ways a secret can come back in a server's answer: as sent, HTML-escaped, URL-encoded,
+ * in Base64, and each of these inside JSON.
+ */
 function formsOf(secret: string): string[] {
   const forms = new Set<string>();
-  for (const text of [secret, escapeHtml(secret)]) {
+  for (const text of [secret, escapeHtml(secret), ...urlEncoded(secret), base64(secret)]) {
     forms.add(text);
     forms.add(jsonEscaped(text));
     forms.add(phpJsonEscaped(text));

@@ -1,4 +1,13 @@
-import { acfOf, keepActive, rewriteEachCdnRecord, sortByPosition } from '../../content/processing';
+import {
+  acfOf,
+  keepActive,
+  recordsOf,
+  renderedTitleOf,
+  rewriteEachCdnRecord,
+  sortByPosition,
+  textOf,
+  type JsonObject,
+} from '../../content/processing';
 import type { ContentRecord } from '../../content/types';
 
 /** One track of a group, as the site sends it; any field may be missing. */
@@ -25,13 +34,35 @@ export type AudioRecord = ContentRecord<AudioFields>;
 /** A kept group: its track list has at least one entry. */
 export type AudioGroup = ContentRecord<AudioFields & { list: TrackEntry[] }>;
 
-function hasTracks(record: AudioRecord): record is AudioGroup {
+/** The tracks of a group; a member that is no object is left out. */
+const tracksOf = (record: AudioRecord) => recordsOf(acfOf(record).list) ?? [];
+
+function hasTracks(record: AudioRecord): boolean {
   const list = acfOf(record).list;
   if (list === undefined || list === null) {
     // An active group without its list is a broken answer: the load stops here.
     throw new TypeError(`audio record ${record.id} without acf.list`);
   }
-  return Array.isArray(list) && list.length > 0;
+  return tracksOf(record).length > 0;
+}
+
+function readTrack(entry: JsonObject): TrackEntry {
+  return {
+    title: textOf(entry.title),
+    subtitle: textOf(entry.subtitle),
+    mp3: textOf(entry.mp3),
+    image: textOf(entry.image),
+    duration: textOf(entry.duration),
+  };
+}
+
+/** The one place where a group's shape is read: a field of the wrong type is left unset. */
+function readGroup(record: AudioRecord): AudioGroup {
+  return {
+    id: record.id,
+    title: { rendered: renderedTitleOf(record) },
+    acf: { list: tracksOf(record).map(readTrack) },
+  };
 }
 
 /**
@@ -40,5 +71,5 @@ function hasTracks(record: AudioRecord): record is AudioGroup {
  * where it asks for it.
  */
 export function keepAudioGroups(records: AudioRecord[]): AudioGroup[] {
-  return rewriteEachCdnRecord(sortByPosition(keepActive(records).filter(hasTracks)));
+  return rewriteEachCdnRecord(sortByPosition(keepActive(records).filter(hasTracks))).map(readGroup);
 }

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 
 import { Config, PALETTE } from '../../config';
@@ -6,19 +7,13 @@ import { ViewDynamicHeaderChildren } from '../../ui/ViewDynamicHeaderChildren';
 import { FONTS } from '../../ui/fonts';
 import type { InnerScreenProps } from '../routes';
 import { icons } from '../../assets';
-import type {
-  BasicVideoEntry,
-  CourseFields,
-  ExpectedResult,
-  Lesson,
-  NeededItem,
-} from '../../content/types';
+import type { Lesson } from '../../content/types';
 import { newEventId, reportContentView } from '../../services/analytics/contentView';
 import { themed } from '../../state/appearance';
 import { t } from '../../state/deviceLanguage';
 import { useSettings } from '../../state/SettingsContext';
 import { AccentButton } from './AccentButton';
-import { nonEmptyList, presentList } from './courseFields';
+import { nonEmptyList, readCourseFields } from './courseFields';
 import { ExpectedResults } from './ExpectedResults';
 import { NeededItems } from './NeededItems';
 
@@ -33,14 +28,15 @@ export function DescriptionScreenLibrary({
 }: InnerScreenProps<'DescriptionScreenNavigation'>) {
   const { settings } = useSettings();
   const { offset, scrollProps } = useScrollOffset(SCROLL_SAMPLING_MS);
-  const data: CourseFields = route.params?.data ?? {};
+  // The route's data comes from a Today plan entry or a library record, as the site sent it.
+  const data = useMemo(() => readCourseFields(route.params?.data), [route.params?.data]);
   const background = themed(settings, 'SEASHELL_BG_COLOR', 'SEASHELL_BG_COLOR_DARK');
   const mirror = data.video_as_mirror === true;
 
-  const basicVideos = nonEmptyList<BasicVideoEntry>(data.video_basic);
-  const expectedResults = presentList<ExpectedResult>(data.description_expected_results);
-  const neededItems = presentList<NeededItem>(data.description_you_will_need);
-  const lessons = presentList<Lesson>(data.video_paid_full_list);
+  const basicVideos = nonEmptyList(data.video_basic);
+  const expectedResults = data.description_expected_results;
+  const neededItems = data.description_you_will_need;
+  const lessons = data.video_paid_full_list;
 
   const start = async () => {
     await reportContentView('view_item_library_video', newEventId(), data.home_title);
@@ -55,7 +51,7 @@ export function DescriptionScreenLibrary({
   const openLesson = async (lesson: Lesson) => {
     await reportContentView('view_item_library_paid_video', newEventId(), data.home_title);
     navigation.navigate('VideoScreenNavigation', {
-      data: lesson?.video_paid_list,
+      data: lesson.video_paid_list,
       mirror,
       videos_type: 'paid',
     });
@@ -83,7 +79,7 @@ export function DescriptionScreenLibrary({
               { color: themed(settings, 'SEASHELL_BG_COLOR_BLACK_DARK', 'WHITE') },
             ]}
           >
-            {String(data.home_title ?? '').toUpperCase()}
+            {(data.home_title ?? '').toUpperCase()}
           </Text>
         </View>
       </ViewDynamicHeaderChildren>
@@ -129,7 +125,7 @@ export function DescriptionScreenLibrary({
               <AccentButton
                 key={index}
                 testID="lesson-button"
-                label={String(lesson?.video_paid_title ?? '')}
+                label={lesson.video_paid_title ?? ''}
                 onPress={() => openLesson(lesson)}
                 trailing={<Image source={icons.playWhite} style={styles.playIcon} />}
               />

@@ -31,7 +31,7 @@ export function ExpectedResults({ results, settings }: Props) {
                 { color: themed(settings, 'SEASHELL_BG_COLOR_DARK', 'LIGHT_GREY_COLOR') },
               ]}
             >
-              {result?.description_expected_result}
+              {result.description_expected_result}
             </Text>
           </View>
         ))}

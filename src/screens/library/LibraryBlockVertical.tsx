@@ -18,8 +18,6 @@ interface Props {
 const CARD_WIDTH = 160;
 const MEDIA_SIZE = 160;
 
-const hasText = (value: unknown): value is string => typeof value === 'string' && value !== '';
-
 /** The tile of one course in a category row: its preview or picture, and its title. */
 export function LibraryBlockVertical({ data, settings }: Props) {
   const navigation = useNavigation<StackNavigationProp<InnerMainStackParamList>>();
@@ -47,7 +45,7 @@ export function LibraryBlockVertical({ data, settings }: Props) {
       ]}
     >
       <View style={[styles.media, { backgroundColor: surface }]}>
-        {hasText(acf.home_animation) ? (
+        {acf.home_animation ? (
           <PreviewVideo uri={acf.home_animation} width={MEDIA_SIZE} height={MEDIA_SIZE} />
         ) : (
           <Image

@@ -76,7 +76,7 @@ function CategoryRowView({ row, settings }: { row: CategoryRow; settings: Settin
       <Text
         style={[styles.heading, { color: themed(settings, 'DARK_GREY_COLOR_DARK', 'GREY_COLOR') }]}
       >
-        {String(row.category.name ?? '').toUpperCase()}
+        {(row.category.name ?? '').toUpperCase()}
       </Text>
       <ScrollView
         horizontal

@@ -69,7 +69,7 @@ function NeededItemTile({
   width: number;
   settings: SettingsRecord;
 }) {
-  const link = nonEmptyText(item?.you_will_need_link) ? item.you_will_need_link : undefined;
+  const link = nonEmptyText(item.you_will_need_link) ? item.you_will_need_link : undefined;
   const tileStyle = [
     styles.tile,
     {
@@ -81,7 +81,7 @@ function NeededItemTile({
   const content = (
     <>
       <Image
-        source={{ uri: item?.you_will_need_image }}
+        source={{ uri: item.you_will_need_image }}
         style={styles.picture}
         resizeMode="contain"
       />
@@ -91,7 +91,7 @@ function NeededItemTile({
           { color: themed(settings, 'SEASHELL_BG_COLOR_DARK', 'LIGHT_GREY_COLOR') },
         ]}
       >
-        {item?.you_will_need_title}
+        {item.you_will_need_title}
       </Text>
       {link ? <Text style={styles.details}>{'details'.toUpperCase()}</Text> : null}
     </>

@@ -1,17 +1,82 @@
-import { isSet } from '../../content/processing';
+import { objectOf, recordsOf, textOf, type JsonObject } from '../../content/processing';
+import type {
+  BasicVideoEntry,
+  CourseFields,
+  ExpectedResult,
+  Lesson,
+  LessonVideoEntry,
+  NeededItem,
+} from '../../content/types';
 
 /**
- * A course field that holds a list: present when set (an empty list counts), and read as a
- * list only when it is one, so an odd value from the server shows the heading alone.
+ * The course fields as read: every field the Library's screens draw is of its type or not
+ * set, so an odd value from the server counts as an unfilled field. A list keeps only its
+ * members that are objects; an empty list sent as a list still counts as present.
  */
-export function presentList<T>(value: unknown): T[] | undefined {
-  if (!isSet(value)) return undefined;
-  return Array.isArray(value) ? (value as T[]) : [];
+export interface Course extends CourseFields {
+  home_title?: string;
+  home_animation?: string;
+  description_image?: string;
+  description_text?: string;
+  description_expected_results?: ExpectedResult[];
+  description_you_will_need?: NeededItem[];
+  video_basic?: BasicVideoEntry[];
+  video_paid_full_list?: Lesson[];
+  video_as_mirror?: boolean;
+}
+
+/** Each object of a list, read; none when the value is no list. */
+const listOf = <T>(value: unknown, read: (member: JsonObject) => T): T[] | undefined =>
+  recordsOf(value)?.map(read);
+
+const readBasicVideo = (entry: JsonObject): BasicVideoEntry => ({
+  ...entry,
+  video_basic_file: textOf(entry.video_basic_file),
+  video_basic_description: textOf(entry.video_basic_description),
+});
+
+const readLessonVideo = (entry: JsonObject): LessonVideoEntry => ({
+  ...entry,
+  video_paid_file: textOf(entry.video_paid_file),
+  video_paid_description: textOf(entry.video_paid_description),
+});
+
+/**
+ * The one place where the course fields' shape is read: a library record's `acf`, and a Today
+ * plan entry, which the description screen reads by the same names. Fields it does not know
+ * travel on unchanged.
+ */
+export function readCourseFields(value: unknown): Course {
+  const fields = objectOf(value) ?? {};
+  return {
+    ...fields,
+    home_title: textOf(fields.home_title),
+    home_animation: textOf(fields.home_animation),
+    description_image: textOf(fields.description_image),
+    description_text: textOf(fields.description_text),
+    description_expected_results: listOf(fields.description_expected_results, (result) => ({
+      ...result,
+      description_expected_result: textOf(result.description_expected_result),
+    })),
+    description_you_will_need: listOf(fields.description_you_will_need, (item) => ({
+      ...item,
+      you_will_need_title: textOf(item.you_will_need_title),
+      you_will_need_image: textOf(item.you_will_need_image),
+      you_will_need_link: textOf(item.you_will_need_link),
+    })),
+    video_basic: listOf(fields.video_basic, readBasicVideo),
+    video_paid_full_list: listOf(fields.video_paid_full_list, (lesson) => ({
+      ...lesson,
+      video_paid_title: textOf(lesson.video_paid_title),
+      video_paid_list: listOf(lesson.video_paid_list, readLessonVideo),
+    })),
+    video_as_mirror: fields.video_as_mirror === true,
+  };
 }
 
 /** A list with at least one entry, or nothing. */
-export function nonEmptyList<T>(value: unknown): T[] | undefined {
-  return Array.isArray(value) && value.length > 0 ? (value as T[]) : undefined;
+export function nonEmptyList<T>(list: T[] | undefined): T[] | undefined {
+  return list !== undefined && list.length > 0 ? list : undefined;
 }
 
 export const nonEmptyText = (value: unknown): value is string =>

@@ -3,11 +3,13 @@ import {
   numericPosition,
   rewriteEachCdnRecord,
   sortByPosition,
+  textOf,
 } from '../../content/processing';
-import type { CategoryRecord, ContentRecord, CourseFields } from '../../content/types';
+import type { CategoryRecord, ContentRecord } from '../../content/types';
+import { readCourseFields, type Course } from './courseFields';
 
 /** A course of the "library" list: its fields, and the categories it is filed under. */
-export type CourseRecord = ContentRecord<CourseFields> & { subjects?: unknown };
+export type CourseRecord = ContentRecord<Course> & { subjects?: unknown };
 
 export interface CategoryRow {
   category: CategoryRecord;
@@ -22,12 +24,19 @@ export function siftCategories(records: unknown[]): CategoryRecord[] {
   const withCourses = (records as CategoryRecord[]).filter(
     (record) => (numericPosition(record?.count) ?? 0) > 0,
   );
-  return sortByPosition(keepActive(withCourses));
+  // The heading is the one field drawn; a name that is no text shows none.
+  return sortByPosition(keepActive(withCourses)).map((category) => ({
+    ...category,
+    name: textOf(category.name),
+  }));
 }
 
 /** Active courses, each moved whole to the media host when it asks for it; order as received. */
 export function siftCourses(records: unknown[]): CourseRecord[] {
-  return rewriteEachCdnRecord(keepActive(records as CourseRecord[]));
+  return rewriteEachCdnRecord(keepActive(records as CourseRecord[])).map((course) => ({
+    ...course,
+    acf: readCourseFields(course.acf),
+  }));
 }
 
 function isFiledUnder(course: CourseRecord, categoryId: number): boolean {

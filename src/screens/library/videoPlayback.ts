@@ -1,3 +1,4 @@
+import { recordsOf } from '../../content/processing';
 import type { BasicVideoEntry, LessonVideoEntry, VideosType } from '../../content/types';
 
 export type VideoEntry = BasicVideoEntry | LessonVideoEntry;
@@ -37,9 +38,9 @@ export type PlaybackAction =
   | { type: 'toggleDescription' }
   | { type: 'toggleEnlarged' };
 
-/** Anything but a list is no list at all. */
+/** Anything but a list is no list at all; a member that is no object is left out. */
 export function videoList(data: unknown): VideoEntry[] {
-  return Array.isArray(data) ? (data as VideoEntry[]) : [];
+  return recordsOf(data) ?? [];
 }
 
 export function swipeChecker(index: number, length: number): boolean {

@@ -9,7 +9,7 @@ import { renderInStack } from './testing/renderInStack';
 import { PLAN_EVENT, TodayPlanItem } from './TodayPlanItem';
 import { TodaysQuote } from './TodaysQuote';
 
-const entry = (title: string, animation: string | false = `https://media.test/${title}.mp4`) => ({
+const entry = (title: string, animation = `https://media.test/${title}.mp4`) => ({
   home_category: 'Breathing',
   home_title: title,
   time: '7 min',
@@ -25,7 +25,7 @@ afterEach(() => log.restore());
 
 describe('a plan list', () => {
   test('three entries, one without a preview: three cards on the timeline, two previews', async () => {
-    const list = [entry('Box'), entry('Walk', false), entry('Flow')];
+    const list = [entry('Box'), entry('Walk', ''), entry('Flow')];
     await renderInStack(<TodayPlanItem list={list} icon={icons.morning} settings={{}} />);
     expect(screen.getAllByTestId('plan-card')).toHaveLength(3);
     expect(screen.getAllByTestId('timeline-mark')).toHaveLength(3);
@@ -36,13 +36,9 @@ describe('a plan list', () => {
     expect(walk.queryByTestId('preview-video')).toBeNull();
   });
 
-  test.each([
-    ['an empty list', []],
-    ['a set field that is no list', 'morning'],
-    ['members that are no entries', [null, 3]],
-  ])('%s: the icon shows with no cards under it', async (_, list) => {
+  test('an empty list: the icon shows with no cards under it', async () => {
     await renderInStack(
-      <TodayPlanItem list={list} icon={icons.evening} settings={{}} testID="evening-list" />,
+      <TodayPlanItem list={[]} icon={icons.evening} settings={{}} testID="evening-list" />,
     );
     expect(screen.getByTestId('evening-list')).toBeTruthy();
     expect(screen.queryByTestId('plan-card')).toBeNull();

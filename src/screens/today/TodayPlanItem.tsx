@@ -12,22 +12,15 @@ import type { PlanEntry } from './types';
 export const PLAN_EVENT = 'view_item_description_today';
 
 interface Props {
-  list: unknown;
+  list: PlanEntry[];
   icon: ImageSourcePropType;
   settings: SettingsRecord | null | undefined;
   testID?: string;
 }
 
-/** Entries that can be drawn: a set field that is no list, or a member that is no object, has none. */
-function entriesOf(list: unknown): PlanEntry[] {
-  if (!Array.isArray(list)) return [];
-  return list.filter((entry): entry is PlanEntry => entry !== null && typeof entry === 'object');
-}
-
 /** A morning or evening list: its icon, then one card per entry along a dotted timeline. */
 export function TodayPlanItem({ list, icon, settings, testID }: Props) {
   const navigation = useNavigation<NavigationProp<InnerMainStackParamList>>();
-  const entries = entriesOf(list);
 
   const open = async (entry: PlanEntry) => {
     await reportContentView(PLAN_EVENT, newEventId(), entry.home_title);
@@ -45,7 +38,7 @@ export function TodayPlanItem({ list, icon, settings, testID }: Props) {
       <View style={styles.head}>
         <Image source={icon} style={styles.icon} resizeMode="contain" />
       </View>
-      {entries.map((entry, index) => (
+      {list.map((entry, index) => (
         <View key={index} style={[styles.row, index > 0 && styles.next]}>
           <TimelineMark />
           <Pressable

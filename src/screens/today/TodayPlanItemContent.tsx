@@ -4,7 +4,6 @@ import { PALETTE } from '../../config';
 import { PreviewVideo } from '../../ui/PreviewVideo';
 import { FONTS } from '../../ui/fonts';
 import { icons } from '../../assets';
-import { isSet } from '../../content/processing';
 import { isDarkAppearance } from '../../state/appearance';
 import type { SettingsRecord } from '../../state/records';
 import type { PlanEntry } from './types';
@@ -34,9 +33,7 @@ export function TodayPlanItemContent({ entry, settings }: Props) {
           <Text style={styles.time}>{entry.time}</Text>
         </View>
       </View>
-      {isSet(animation) && typeof animation === 'string' ? (
-        <PreviewVideo uri={animation} width={70} height={70} radius={10} />
-      ) : null}
+      {animation ? <PreviewVideo uri={animation} width={70} height={70} radius={10} /> : null}
     </View>
   );
 }

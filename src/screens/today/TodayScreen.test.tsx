@@ -224,6 +224,23 @@ const processingCases: ProcessingCase[] = [
     },
   },
   {
+    name: 'today: a morning that is no list shows no morning block; members that are no entries are left out',
+    first: { today: json([programme(1, { morning: 'morning', evening: [null, 3, entry('e1')] })]) },
+    check: () => {
+      expect(screen.queryByTestId('morning-list')).toBeNull();
+      const evening = within(screen.getByTestId('evening-list'));
+      expect(evening.getAllByTestId('plan-card')).toHaveLength(1);
+    },
+  },
+  {
+    name: 'today: a quote that is no text is not shown',
+    first: { today: json([programme(1, { quote: 42, quote_author: 'Nobody' })]) },
+    check: () => {
+      expect(screen.queryByTestId('todays-quote')).toBeNull();
+      expect(screen.getByTestId('morning-list')).toBeTruthy();
+    },
+  },
+  {
     name: 'today: an empty list on the first load leaves the loading animation in the area',
     first: { today: { kind: 'emptyList' } },
     check: () => {

@@ -8,7 +8,6 @@ import { listRefreshControl, TabScreenFrame } from '../../ui/TabScreenFrame';
 import { icons } from '../../assets';
 import { listAddress } from '../../content/addresses';
 import { useListRefresh } from '../../content/listLoad';
-import { isSet } from '../../content/processing';
 import { t } from '../../state/deviceLanguage';
 import type { PhaseName } from '../../state/moon';
 import { useSettings } from '../../state/SettingsContext';
@@ -83,18 +82,14 @@ export function TodayScreen() {
           >
             {programme ? (
               <>
-                {isSet(programme.quote) ? (
+                {programme.quote ? (
                   <TodaysQuote
-                    quote={String(programme.quote)}
-                    author={
-                      typeof programme.quote_author === 'string'
-                        ? programme.quote_author
-                        : undefined
-                    }
+                    quote={programme.quote}
+                    author={programme.quote_author}
                     settings={settings}
                   />
                 ) : null}
-                {isSet(programme.morning) ? (
+                {programme.morning ? (
                   <TodayPlanItem
                     list={programme.morning}
                     icon={icons.morning}
@@ -102,7 +97,7 @@ export function TodayScreen() {
                     testID="morning-list"
                   />
                 ) : null}
-                {isSet(programme.evening) ? (
+                {programme.evening ? (
                   <TodayPlanItem
                     list={programme.evening}
                     icon={icons.evening}

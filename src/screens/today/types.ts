@@ -31,13 +31,14 @@ export interface MoonPhaseFields {
 /** One card of the morning or evening list: a course's fields. */
 export type PlanEntry = CourseFields;
 
+/** A programme as read: a list that is not one, or a text that is not one, is not set. */
 export interface TodayFields {
   is_active?: boolean;
   cdn?: boolean;
-  quote?: string | false | null;
-  quote_author?: string | null;
-  morning?: PlanEntry[] | false | null | '';
-  evening?: PlanEntry[] | false | null | '';
+  quote?: string;
+  quote_author?: string;
+  morning?: PlanEntry[];
+  evening?: PlanEntry[];
   [field: string]: unknown;
 }
 

@@ -1,0 +1,22 @@
+import { Settings } from '../config';
+
+export interface TimeLimit {
+  signal: AbortSignal;
+  /** Ends the watch once the answer has been read. */
+  clear: () => void;
+}
+
+/**
+ * Aborts a request, its body included, that has not been answered and read within the time
+ * limit. iOS's URL loading system applies the same limit by default; React Native's Android
+ * client has none, and a server that accepts and never answers would hold a screen for good.
+ */
+export function requestTimeLimit(): TimeLimit {
+  const controller = new AbortController();
+  const limit = Settings.REQUEST_TIME_LIMIT_MS;
+  const timer = setTimeout(
+    () => controller.abort(new Error(`No answer within ${limit} ms`)),
+    limit,
+  );
+  return { signal: controller.signal, clear: () => clearTimeout(timer) };
+}
