@@ -25,8 +25,16 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { startContentServer, type RunningContentServer } from '../content-server/src';
 import { ContentServerControl } from '../content-server/src/control';
+import { startWordPressSite } from '../wordpress/dev/site';
 import { launchChromium } from './support/browser';
-import { collect, isAppPageError, type Journey, type JourneyContext } from './support/journey';
+import {
+  collect,
+  isAppPageError,
+  type Journey,
+  type JourneyContext,
+  type SiteKind,
+  type SiteUnderTest,
+} from './support/journey';
 import { saveScreenshot } from './support/screenshot';
 import { startStaticServer, type StaticServer } from './support/staticServer';
 import { buildWebExport } from './support/webExport';
@@ -98,11 +106,90 @@ function reusableStamp(): Stamp | undefined {
 }
 
 interface Setup {
-  server: RunningContentServer;
+  site: SiteUnderTest;
+  /** The content site and the media host the export was built against. */
+  baseUrl: string;
+  mediaUrl: string;
   app: StaticServer;
   browser: Browser;
   control: ContentServerControl;
   cleanup: () => Promise<void>;
+}
+
+const emulatorSite = (control: ContentServerControl): SiteUnderTest => ({
+  kind: 'emulator',
+  addUser: (user) => control.addUser(user),
+});
+
+/** WordPress has no control API: accounts are made through the plugin's sign-up endpoint. */
+function wordpressSite(
+  baseUrl: string,
+  consumerKey: string,
+  consumerSecret: string,
+): SiteUnderTest {
+  const authorization = `Basic ${Buffer.from(`${consumerKey}:${consumerSecret}`).toString('base64')}`;
+  return {
+    kind: 'wordpress',
+    async addUser({ email, password, displayName }) {
+      const response = await fetch(`${baseUrl}/wp-json/lunessaapi/v1/createnewuser`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: authorization },
+        body: JSON.stringify({ first_name: displayName, last_name: ' ', email, password }),
+      });
+      const answer = (await response.json()) as { status?: string; id?: number; message?: string };
+      if (answer.status !== 'ok' || typeof answer.id !== 'number') {
+        throw new Error(`WordPress refused the account: ${answer.message ?? response.status}`);
+      }
+      return { id: answer.id };
+    },
+  };
+}
+
+/**
+ * A throwaway WordPress with the plugin and the seed, a content server only for its media
+ * host, and the web export built against the two.
+ */
+async function prepareWordPress(): Promise<Setup> {
+  const closers: (() => Promise<void> | void)[] = [];
+  const cleanup = async () => {
+    for (const close of closers.reverse()) await Promise.resolve(close()).catch(() => undefined);
+  };
+  try {
+    const consumerKey = token();
+    const consumerSecret = token();
+    const media = await startContentServer({ consumerKey, consumerSecret, testMode: true });
+    closers.push(() => media.close());
+    console.log('Starting WordPress …');
+    const wp = await startWordPressSite({ mediaUrl: media.mediaUrl, consumerKey, consumerSecret });
+    closers.push(() => wp.stop());
+    const app = await startStaticServer();
+    closers.push(() => app.close());
+    const outDir = path.join(mkdtempSync(path.join(os.tmpdir(), 'lunessa-e2e-wp-')), 'web');
+    closers.push(() => rmSync(path.dirname(outDir), { recursive: true, force: true }));
+    console.log(`Building the web export against ${wp.baseUrl} …`);
+    await buildWebExport(outDir, {
+      DOMAIN: wp.baseUrl,
+      CDN_URL: media.mediaUrl,
+      WP_AUTH_USERNAME: consumerKey,
+      WP_AUTH_PASSWORD: consumerSecret,
+      SHARE_LINK: `${app.url}/`,
+    });
+    app.serve(outDir);
+    const browser = await launchChromium();
+    closers.push(() => browser.close());
+    return {
+      site: wordpressSite(wp.baseUrl, consumerKey, consumerSecret),
+      baseUrl: wp.baseUrl,
+      mediaUrl: media.mediaUrl,
+      app,
+      browser,
+      control: new ContentServerControl(media.baseUrl),
+      cleanup,
+    };
+  } catch (error) {
+    await cleanup();
+    throw error;
+  }
 }
 
 async function prepare(): Promise<Setup> {
@@ -177,7 +264,16 @@ async function prepare(): Promise<Setup> {
     }
     const browser = await launchChromium();
     closers.push(() => browser.close());
-    return { server, app, browser, control: new ContentServerControl(server.baseUrl), cleanup };
+    const control = new ContentServerControl(server.baseUrl);
+    return {
+      site: emulatorSite(control),
+      baseUrl: server.baseUrl,
+      mediaUrl: server.mediaUrl,
+      app,
+      browser,
+      control,
+      cleanup,
+    };
   } catch (error) {
     await cleanup();
     throw error;
@@ -223,8 +319,9 @@ async function runJourney(setup: Setup, journey: Journey, index: number): Promis
       context,
       page,
       appUrl: setup.app.url,
-      baseUrl: setup.server.baseUrl,
-      mediaUrl: setup.server.mediaUrl,
+      baseUrl: setup.baseUrl,
+      mediaUrl: setup.mediaUrl,
+      site: setup.site,
       control: setup.control,
     };
     await Promise.race([
@@ -290,29 +387,42 @@ async function main(): Promise<number> {
     return 1;
   }
 
-  let setup: Setup;
-  try {
-    setup = await prepare();
-  } catch (error) {
-    console.error(`Set-up failed: ${(error as Error).message}`);
-    console.log(`0 passed, ${journeys.length} failed`);
-    return 1;
-  }
-
-  console.log(
-    `Running ${journeys.length} journey${journeys.length === 1 ? '' : 's'} against ${setup.app.url}`,
-  );
+  const runsOn = (journey: Journey, kind: SiteKind) =>
+    (journey.options.sites ?? ['emulator']).includes(kind);
+  // E2E_WORDPRESS=0 leaves out the WordPress run, for a quicker round on the emulator alone.
+  const passes: { kind: SiteKind; label: string; prepare: () => Promise<Setup> }[] = [
+    { kind: 'emulator', label: '', prepare },
+    ...(process.env.E2E_WORDPRESS === '0'
+      ? []
+      : [{ kind: 'wordpress' as const, label: '[WordPress] ', prepare: prepareWordPress }]),
+  ];
   let passed = 0;
   let failed = 0;
-  try {
-    for (const [index, journey] of journeys.entries()) {
-      const outcome = await runJourney(setup, journey, index);
-      report(outcome);
-      if (outcome.error) failed += 1;
-      else passed += 1;
+  for (const pass of passes) {
+    const selected = journeys.filter((journey) => runsOn(journey, pass.kind));
+    if (selected.length === 0) continue;
+    let setup: Setup;
+    try {
+      setup = await pass.prepare();
+    } catch (error) {
+      console.error(`Set-up of the ${pass.kind} run failed: ${(error as Error).stack}`);
+      failed += selected.length;
+      continue;
     }
-  } finally {
-    await setup.cleanup();
+    console.log(
+      `Running ${selected.length} journey${selected.length === 1 ? '' : 's'} on the ${pass.kind} site, app at ${setup.app.url}`,
+    );
+    try {
+      for (const [index, journey] of selected.entries()) {
+        const named = { ...journey, name: pass.label + journey.name };
+        const outcome = await runJourney(setup, named, index);
+        report(outcome);
+        if (outcome.error) failed += 1;
+        else passed += 1;
+      }
+    } finally {
+      await setup.cleanup();
+    }
   }
   console.log(`${passed} passed, ${failed} failed`);
   return failed === 0 ? 0 : 1;

@@ -11,7 +11,7 @@ import {
   waitForGone,
   waitForScreen,
 } from '../support/app';
-import { journey, type JourneyContext } from '../support/journey';
+import { BOTH_SITES, journey, type JourneyContext } from '../support/journey';
 import { pause, waitUntil } from '../support/wait';
 
 const TODAY = 'today-screen';
@@ -58,44 +58,50 @@ async function settled(page: Page) {
 
 const signInRequests = (ctx: JourneyContext) => ctx.control.requests({ route: 'getnewuser' });
 
-journey('sign up a new account: the document is written and the Today tab opens', async (ctx) => {
-  const { page } = ctx;
-  const consoleLines = recordConsole(page);
-  const alerts = recordAlerts(page);
-  const email = `New.${randomBytes(4).toString('hex')}@Lunessa.test`;
-  const password = `pw-${randomBytes(6).toString('hex')}`;
-  await openApp(ctx);
-  await page.getByRole('button', { name: /sign up for free/i }).click();
-  await waitForScreen(page, 'register-screen');
-  await fillSignUp(page, { name: 'Nova Moon', email, password, confirmation: password });
-  await page.getByRole('button', { name: /create free account/i }).click();
-  await waitForScreen(page, TODAY);
-  await waitForScreen(page, SCREENS.tabBar);
-  assert.deepEqual(alerts, []);
+journey(
+  'sign up a new account: the document is written and the Today tab opens',
+  async (ctx) => {
+    const { page } = ctx;
+    const consoleLines = recordConsole(page);
+    const alerts = recordAlerts(page);
+    const email = `New.${randomBytes(4).toString('hex')}@Lunessa.test`;
+    const password = `pw-${randomBytes(6).toString('hex')}`;
+    await openApp(ctx);
+    await page.getByRole('button', { name: /sign up for free/i }).click();
+    await waitForScreen(page, 'register-screen');
+    await fillSignUp(page, { name: 'Nova Moon', email, password, confirmation: password });
+    await page.getByRole('button', { name: /create free account/i }).click();
+    await waitForScreen(page, TODAY);
+    await waitForScreen(page, SCREENS.tabBar);
+    assert.deepEqual(alerts, []);
 
-  const [request] = await ctx.control.requests({ route: 'createnewuser' });
-  assert.equal(request.auth, 'ok');
-  assert.deepEqual(Object.entries(request.body as object), [
-    ['first_name', 'Nova Moon'],
-    ['last_name', ' '],
-    ['email', email],
-    ['password', password],
-  ]);
-  const record = (await storedRecord(page, 'wp')) as Record<string, unknown>;
-  assert.equal(record.user_email, email);
-  assert.equal(record.display_name, 'Nova Moon');
-  assert.equal(typeof record.user_id, 'number');
+    if (ctx.site.kind === 'emulator') {
+      const [request] = await ctx.control.requests({ route: 'createnewuser' });
+      assert.equal(request.auth, 'ok');
+      assert.deepEqual(Object.entries(request.body as object), [
+        ['first_name', 'Nova Moon'],
+        ['last_name', ' '],
+        ['email', email],
+        ['password', password],
+      ]);
+    }
+    const record = (await storedRecord(page, 'wp')) as Record<string, unknown>;
+    assert.equal(record.user_email, email);
+    assert.equal(record.display_name, 'Nova Moon');
+    assert.equal(typeof record.user_id, 'number');
 
-  await waitUntil(() => consoleLines.includes('Firebase User added!'), 'the document write ends');
-  const documents = (await storedRecord(page, 'identity:documents:Users')) as Record<
-    string,
-    Record<string, unknown>
-  >;
-  assert.deepEqual(Object.keys(documents), [email]);
-  assert.equal(documents[email].id, record.user_id);
-  assert.ok(!JSON.stringify(documents).includes(password), 'the document holds no password');
-  assert.ok(!consoleLines.join('\n').includes(password), 'the console holds no password');
-});
+    await waitUntil(() => consoleLines.includes('Firebase User added!'), 'the document write ends');
+    const documents = (await storedRecord(page, 'identity:documents:Users')) as Record<
+      string,
+      Record<string, unknown>
+    >;
+    assert.deepEqual(Object.keys(documents), [email]);
+    assert.equal(documents[email].id, record.user_id);
+    assert.ok(!JSON.stringify(documents).includes(password), 'the document holds no password');
+    assert.ok(!consoleLines.join('\n').includes(password), 'the console holds no password');
+  },
+  { sites: BOTH_SITES },
+);
 
 journey(
   'sign in with a seeded account from the return key: exactly three fields stored',
@@ -113,6 +119,7 @@ journey(
       user_email: account.email,
     });
   },
+  { sites: BOTH_SITES },
 );
 
 journey(
@@ -135,6 +142,7 @@ journey(
     assert.equal(await storedRecord(page, 'wp'), null);
     assert.ok(!consoleLines.join('\n').includes(wrong));
   },
+  { sites: BOTH_SITES },
 );
 
 journey('an invalid address shows the alert and sends no request', async (ctx) => {

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { byTestId, signInAsNewUser, waitForGone, waitForScreen } from '../support/app';
-import { journey, type JourneyContext } from '../support/journey';
+import { BOTH_SITES, journey, type JourneyContext } from '../support/journey';
 import { listRequests, queryValue } from '../support/requests';
 import { pause, waitUntil } from '../support/wait';
 
@@ -152,9 +152,12 @@ journey(
     // The track without subtitle shows its title and duration only.
     assert.match(await byTestId(page, 'audio-track-403-1').innerText(), /^Deep Sleep\s+0:28$/);
 
-    const [request] = await listRequests(ctx, 'audio');
-    assert.equal(queryValue(request, 'lang'), 'en');
+    if (ctx.site.kind === 'emulator') {
+      const [request] = await listRequests(ctx, 'audio');
+      assert.equal(queryValue(request, 'lang'), 'en');
+    }
   },
+  { sites: BOTH_SITES },
 );
 
 journey(

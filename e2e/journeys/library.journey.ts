@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import { byTestId, signInAsNewUser, waitForGone, waitForScreen } from '../support/app';
-import { journey, type JourneyContext } from '../support/journey';
+import { BOTH_SITES, journey, type JourneyContext } from '../support/journey';
 import { listRequests } from '../support/requests';
 import { saveScreenshot } from '../support/screenshot';
 import { pause, waitUntil } from '../support/wait';
@@ -205,6 +205,7 @@ journey(
     await waitForGone(page, 'description-screen');
     await waitForScreen(page, 'library-screen');
   },
+  { sites: BOTH_SITES },
 );
 
 journey('a lesson button opens its own list', async (ctx) => {

@@ -11,7 +11,7 @@ import {
   waitForGone,
   waitForScreen,
 } from '../support/app';
-import { journey } from '../support/journey';
+import { BOTH_SITES, journey } from '../support/journey';
 import { saveScreenshot } from '../support/screenshot';
 import { pause, waitUntil } from '../support/wait';
 
@@ -217,3 +217,46 @@ journey('log out returns to the sign-in screen; a new sign-in lands on Today', a
   // The signed-in stack starts afresh: the Settings tab has not been shown again.
   assert.equal(await byTestId(page, 'settings-screen').count(), 0);
 });
+
+journey(
+  'remove account: a wrong password is refused, the right one deletes the account and signs out',
+  async (ctx) => {
+    const { page } = ctx;
+    const account = await signInAsNewUser(ctx);
+    await openSettings(page);
+    await byTestId(page, 'settings-row-removeAccount').click();
+    const dialog = await waitForScreen(page, 'remove-account-dialog');
+    const password = dialog.locator('[data-testid="remove-account-password"]');
+    const remove = dialog.getByText('Remove accounts', { exact: true });
+
+    await password.fill(`wrong-${account.password}`);
+    await remove.click();
+    const message = byTestId(page, 'remove-account-message');
+    await message.waitFor({ state: 'visible', timeout: 15_000 });
+    assert.match(await message.innerText(), /is incorrect/);
+    assert.doesNotMatch(await message.innerText(), /Lost your password|</);
+    await waitForScreen(page, 'settings-screen');
+
+    await password.fill(account.password);
+    await remove.click();
+    await waitForScreen(page, 'login-screen', 30_000);
+    assert.equal(
+      await page.evaluate(() => localStorage.getItem('wp')),
+      '{"user_id":null,"user_email":null}',
+    );
+
+    // The site no longer knows the account.
+    const alerts: string[] = [];
+    page.on('dialog', (alert) => {
+      alerts.push(alert.message());
+      void alert.accept();
+    });
+    const login = await waitForScreen(page, 'login-screen');
+    await login.getByPlaceholder('Enter email address').fill(account.email);
+    await login.getByPlaceholder('Enter password').fill(account.password);
+    await login.getByRole('button', { name: /^sign in$/i }).click();
+    await waitUntil(() => alerts.length > 0, 'the sign-in is refused');
+    assert.match(alerts[0], /Unknown email address/);
+  },
+  { sites: BOTH_SITES },
+);

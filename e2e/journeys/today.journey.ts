@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { byTestId, signInAsNewUser, waitForGone, waitForScreen } from '../support/app';
-import { journey, type JourneyContext } from '../support/journey';
+import { BOTH_SITES, journey, type JourneyContext } from '../support/journey';
 import { listRequests, queryValue } from '../support/requests';
 import { saveScreenshot } from '../support/screenshot';
 import { waitUntil } from '../support/wait';
@@ -55,43 +55,49 @@ async function openToday(ctx: JourneyContext): Promise<void> {
 const texts = (page: Page, id: string) =>
   byTestId(page, id).locator('[dir="auto"]').allInnerTexts();
 
-journey('Today shows the quote and both plan lists of the day’s phase', async (ctx) => {
-  const programme = await fullMoonProgramme(ctx);
-  await openToday(ctx);
-  const { page } = ctx;
+journey(
+  'Today shows the quote and both plan lists of the day’s phase',
+  async (ctx) => {
+    const programme = await fullMoonProgramme(ctx);
+    await openToday(ctx);
+    const { page } = ctx;
 
-  const [today] = await listRequests(ctx, 'today');
-  assert.equal(queryValue(today, 'phase'), 'Full');
-
-  const quote = await texts(page, 'todays-quote');
-  assert.deepEqual(quote, [programme.acf.quote, programme.acf.quote_author]);
-
-  for (const [list, entries] of [
-    ['morning-list', programme.acf.morning],
-    ['evening-list', programme.acf.evening],
-  ] as const) {
-    const cards = byTestId(page, list).locator('[data-testid="plan-card"]');
-    assert.equal(await cards.count(), entries.length, `${list} has a card per entry`);
-    for (const [index, entry] of entries.entries()) {
-      assert.ok((await cards.nth(index).innerText()).includes(entry.home_title));
+    if (ctx.site.kind === 'emulator') {
+      const [today] = await listRequests(ctx, 'today');
+      assert.equal(queryValue(today, 'phase'), 'Full');
     }
-  }
 
-  // The programme asks for the media host, so the previews play from there.
-  const sources = await page
-    .locator('[data-testid="preview-video"] video')
-    .evaluateAll((videos) =>
-      videos.map((video) => (video as HTMLVideoElement).currentSrc || video.getAttribute('src')),
+    const quote = await texts(page, 'todays-quote');
+    assert.deepEqual(quote, [programme.acf.quote, programme.acf.quote_author]);
+
+    for (const [list, entries] of [
+      ['morning-list', programme.acf.morning],
+      ['evening-list', programme.acf.evening],
+    ] as const) {
+      const cards = byTestId(page, list).locator('[data-testid="plan-card"]');
+      assert.equal(await cards.count(), entries.length, `${list} has a card per entry`);
+      for (const [index, entry] of entries.entries()) {
+        assert.ok((await cards.nth(index).innerText()).includes(entry.home_title));
+      }
+    }
+
+    // The programme asks for the media host, so the previews play from there.
+    const sources = await page
+      .locator('[data-testid="preview-video"] video')
+      .evaluateAll((videos) =>
+        videos.map((video) => (video as HTMLVideoElement).currentSrc || video.getAttribute('src')),
+      );
+    assert.ok(sources.length > 0, 'the cards have previews');
+    for (const source of sources)
+      assert.ok(source?.startsWith(ctx.mediaUrl), `${source} on the media host`);
+    assert.equal(
+      await page.evaluate(() => document.fullscreenElement?.tagName ?? null),
+      null,
+      'the previews stay inside their cards',
     );
-  assert.ok(sources.length > 0, 'the cards have previews');
-  for (const source of sources)
-    assert.ok(source?.startsWith(ctx.mediaUrl), `${source} on the media host`);
-  assert.equal(
-    await page.evaluate(() => document.fullscreenElement?.tagName ?? null),
-    null,
-    'the previews stay inside their cards',
-  );
-});
+  },
+  { sites: BOTH_SITES },
+);
 
 journey(
   'a moon box opens the details with the current phase marked; close closes them',

@@ -42,14 +42,14 @@ export interface SiteAccount {
   id: number;
 }
 
-/** Creates an account on the content server with a fresh address and password. */
+/** Creates an account on the site with a fresh address and password. */
 export async function createAccount(
   ctx: JourneyContext,
   displayName = 'Journey User',
 ): Promise<SiteAccount> {
   const email = `journey-${randomBytes(4).toString('hex')}@lunessa.test`;
   const password = randomBytes(9).toString('base64url');
-  const { id } = await ctx.control.addUser({ email, password, displayName });
+  const { id } = await ctx.site.addUser({ email, password, displayName });
   return { email, password, displayName, id };
 }
 

@@ -2,6 +2,15 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import type { ContentServerControl } from '../../content-server/src/control';
 
+/** The content site a run builds the app against: the local emulator, or WordPress with the plugin. */
+export type SiteKind = 'emulator' | 'wordpress';
+
+export interface SiteUnderTest {
+  kind: SiteKind;
+  /** Creates an account on the site, as the app's sign-up would; returns its user id. */
+  addUser(user: { email: string; password: string; displayName: string }): Promise<{ id: number }>;
+}
+
 /** What a journey works with: a fresh browser context and page, and the servers behind the app. */
 export interface JourneyContext {
   browser: Browser;
@@ -12,7 +21,12 @@ export interface JourneyContext {
   /** The content site and the media host, as the app was built against them. */
   baseUrl: string;
   mediaUrl: string;
-  /** Control API of the content server; reset before every journey. */
+  site: SiteUnderTest;
+  /**
+   * Control API of the content server; reset before every journey. On a WordPress run it is the
+   * media host's server, which the app does not ask for lists or accounts: a journey that runs
+   * there reads the request log only when `site.kind` is "emulator".
+   */
   control: ContentServerControl;
 }
 
@@ -21,6 +35,8 @@ export interface JourneyOptions {
   timeoutMs?: number;
   /** Viewport; default a phone-sized 390 × 844. */
   viewport?: { width: number; height: number };
+  /** The sites it runs against; default the emulator alone. */
+  sites?: readonly SiteKind[];
 }
 
 export interface Journey {
@@ -60,3 +76,6 @@ const BROWSER_PAGE_ERRORS: RegExp[] = [
 export function isAppPageError(message: string): boolean {
   return !BROWSER_PAGE_ERRORS.some((pattern) => pattern.test(message));
 }
+
+/** For journeys that hold on both sites. */
+export const BOTH_SITES: readonly SiteKind[] = ['emulator', 'wordpress'];
