@@ -57,13 +57,9 @@ async function startTrack(testID = 'audio-track-403-0') {
 const added = () => engine.calls.filter((c) => c.op === 'add').map((c) => c.args[0] as AudioTrack);
 const player = () => screen.getByTestId('audio-player');
 
-/** Taps the sheet's backdrop: the first child of the modal that holds the player. */
+/** Taps the sheet's dimmed area, which a pointer reaches and assistive technology does not. */
 async function pressBackdrop() {
-  let node = player().parent;
-  while (node && node.type !== 'Modal') node = node.parent;
-  const backdrop = node?.children[0];
-  if (!backdrop || typeof backdrop === 'string') throw new Error('no backdrop');
-  await fireEvent.press(backdrop);
+  await fireEvent.press(screen.getByTestId('overlay-backdrop', { includeHiddenElements: true }));
 }
 
 describe('track start', () => {

@@ -20,6 +20,7 @@ export function AboutSheet({ sheetRef, settings }: Props) {
   return (
     <SettingsSheet
       sheetRef={sheetRef}
+      label={t('aboutTheApp')}
       height={400}
       dragFromAnywhere
       containerStyle={{

@@ -181,7 +181,7 @@ describe('sheets', () => {
     await fireEvent.press(screen.getByText('Term of Use'));
     expect(sheetText().getByText(firstHeading(TERMS_OF_USE))).toBeTruthy();
 
-    await fireEvent.press(screen.getByTestId('TouchableOpacity'));
+    await fireEvent.press(screen.getByTestId('overlay-backdrop', { includeHiddenElements: true }));
     await waitFor(() => expect(screen.queryByTestId('text-sheet')).toBeNull(), { timeout: 3000 });
 
     await fireEvent.press(screen.getByText('Privacy Policy'));

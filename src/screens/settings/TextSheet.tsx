@@ -5,6 +5,8 @@ import Markdown from 'react-native-markdown-display';
 import { Config, PALETTE } from '../../config';
 import { FONTS } from '../../ui/fonts';
 import { PRIVACY_POLICY, TERMS_OF_USE } from '../../assets/legal';
+import { t } from '../../state/deviceLanguage';
+import { headingRules } from './markdownHeadings';
 import { SettingsSheet, type SheetHandle } from './SettingsSheet';
 
 export type SelectedText = '' | 'TermsText' | 'PrivacyText';
@@ -13,6 +15,12 @@ const DOCUMENTS: Record<SelectedText, string | null> = {
   '': null,
   TermsText: TERMS_OF_USE,
   PrivacyText: PRIVACY_POLICY,
+};
+
+const LABELS: Record<SelectedText, string> = {
+  '': '',
+  TermsText: t('termOfUse'),
+  PrivacyText: t('privacyPolicy'),
 };
 
 interface Props {
@@ -26,12 +34,17 @@ export function TextSheet({ sheetRef, selectedText }: Props) {
   return (
     <SettingsSheet
       sheetRef={sheetRef}
+      label={LABELS[selectedText]}
       height={0.9 * Config.DEVICE_HEIGHT}
       dragFromAnywhere={false}
       containerStyle={styles.container}
     >
       <ScrollView testID="text-sheet" contentContainerStyle={styles.content}>
-        {document !== null && <Markdown style={markdownStyles}>{document}</Markdown>}
+        {document !== null && (
+          <Markdown style={markdownStyles} rules={headingRules}>
+            {document}
+          </Markdown>
+        )}
       </ScrollView>
     </SettingsSheet>
   );
