@@ -14,6 +14,7 @@ module.exports = {
   setupFiles: [
     'react-native-gesture-handler/jestSetup.js',
     '<rootDir>/test/jest/setupBuildSettings.ts',
+    '<rootDir>/test/jest/setupPlatformVersion.ts',
   ],
   setupFilesAfterEnv: ['<rootDir>/test/jest/setupAfterEnv.ts'],
   globalSetup: '<rootDir>/test/jest/globalSetup.ts',
