@@ -34,7 +34,11 @@ export function AppMain({ netInfo }: Props) {
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       {/* Edge to edge: the safe area's own background colours the bar. */}
       <StatusBar style={dark ? 'light' : 'dark'} />
-      <SafeAreaView style={[styles.fill, { backgroundColor: barColor }]} testID="app-main">
+      <SafeAreaView
+        style={[styles.fill, { backgroundColor: barColor }]}
+        testID="app-main"
+        role="main"
+      >
         {netInfo?.isConnected === true ? <MainTabsNavigation /> : <NoInternetScreen />}
       </SafeAreaView>
     </SafeAreaProvider>

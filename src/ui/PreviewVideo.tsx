@@ -3,6 +3,7 @@ import { Image, Platform, StyleSheet, View, type StyleProp, type ViewStyle } fro
 import Video from 'react-native-video';
 
 import { images } from '../assets';
+import { useReducedMotion } from './reducedMotion';
 
 interface Props {
   uri: string;
@@ -19,6 +20,8 @@ interface Props {
  */
 export function PreviewVideo({ uri, width, height, radius = 0, style }: Props) {
   const [failed, setFailed] = useState(false);
+  // With reduced motion the preview holds still.
+  const reduced = useReducedMotion();
   const size = { width, height };
   return (
     <View pointerEvents="none" style={[styles.box, size, style]} testID="preview-video">
@@ -34,7 +37,7 @@ export function PreviewVideo({ uri, width, height, radius = 0, style }: Props) {
           // On web the flag asks the browser for full screen, which would cover the page
           // with a 70-point preview; the phones only record it.
           fullscreen={Platform.OS !== 'web'}
-          paused={false}
+          paused={reduced}
           repeat
           preventsDisplaySleepDuringVideoPlayback={false}
           hideShutterView

@@ -2,6 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { DescriptionScreenLibrary } from '../../screens/library/DescriptionScreenLibrary';
 import { VideoScreen } from '../../screens/library/VideoScreen';
+import { t } from '../../state/deviceLanguage';
 import { innerScreenHeader } from './innerScreenHeader';
 import { MainTabs } from './MainTabs';
 import type { InnerMainStackParamList } from '../../screens/routes';
@@ -21,12 +22,12 @@ export function InnerMainStack() {
       <Stack.Screen
         name="DescriptionScreenNavigation"
         component={DescriptionScreenLibrary}
-        options={innerScreenHeader('Todays')}
+        options={innerScreenHeader('Todays', t('courseDescription'))}
       />
       <Stack.Screen
         name="VideoScreenNavigation"
         component={VideoScreen}
-        options={innerScreenHeader('Todays')}
+        options={innerScreenHeader('Todays', t('video'))}
       />
     </Stack.Navigator>
   );

@@ -1,4 +1,8 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type DocumentTitleOptions,
+} from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useState } from 'react';
 
@@ -7,10 +11,18 @@ import { isSignedIn } from '../../state/records';
 import { useWP } from '../../state/WPContext';
 import { AuthenticationMainStack } from './AuthenticationMainStack';
 import { InnerMainStack } from './InnerMainStack';
+import { detachInactiveScreens } from './inactiveScreens';
 import { createScreenViewReporter } from './screenViews';
 import type { RootStackParamList } from '../../screens/routes';
 
+detachInactiveScreens();
+
 const Root = createStackNavigator<RootStackParamList>();
+
+/** The browser tab's title: the screen's title option (a tab's translated name) and the app. */
+const documentTitle: DocumentTitleOptions = {
+  formatter: (options, route) => `${options?.title ?? route?.name ?? ''} – Lunessa`,
+};
 
 /** One navigation container exists at a time: it is rebuilt after the offline screen. */
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -24,6 +36,7 @@ export function MainTabsNavigation() {
   return (
     <NavigationContainer
       ref={navigationRef}
+      documentTitle={documentTitle}
       onReady={reporter.onReady}
       onStateChange={reporter.onStateChange}
     >

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Extrapolation, interpolate } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
@@ -38,6 +38,8 @@ interface Props {
 export function TodayBanner({ banners }: Props) {
   // Sorted when built, and again only if a load that ended late hands over another list.
   const sorted = useMemo(() => (banners.length > 0 ? updBannersList(banners) : []), [banners]);
+  // Only the item in front takes the focus; the carousel hides the others from screen readers.
+  const [current, setCurrent] = useState(0);
   if (sorted.length === 0) return null;
   if (sorted.length === 1) return <SingleBanner banner={sorted[0]} />;
   return (
@@ -48,7 +50,10 @@ export function TodayBanner({ banners }: Props) {
         itemSize={PAGE}
         keyExtractor={(banner, index) => `${banner.id}-${index}`}
         itemAnimation={itemAnimation}
-        renderItem={({ item }) => <CarouselBanner banner={item} />}
+        onSnapToItem={setCurrent}
+        renderItem={({ item, index }) => (
+          <CarouselBanner banner={item} current={index === current} />
+        )}
         testID="banner-carousel"
       />
     </View>
@@ -80,7 +85,8 @@ function SingleBanner({ banner }: { banner: BannerRecord }) {
     <Pressable
       style={styles.single}
       onPress={onPress}
-      accessibilityRole="link"
+      role="link"
+      aria-label={banner.title?.rendered}
       testID="banner-single"
     >
       {picture}
@@ -88,7 +94,7 @@ function SingleBanner({ banner }: { banner: BannerRecord }) {
   );
 }
 
-function CarouselBanner({ banner }: { banner: BannerRecord }) {
+function CarouselBanner({ banner, current }: { banner: BannerRecord; current: boolean }) {
   // A course reference without a link is reported and opens nothing yet.
   const onPress = async () => {
     await reportContentView(BANNER_EVENT, newEventId(), banner.title?.rendered);
@@ -97,7 +103,14 @@ function CarouselBanner({ banner }: { banner: BannerRecord }) {
   };
   return (
     <View style={styles.page}>
-      <Pressable style={styles.item} onPress={onPress} testID={`banner-item-${banner.id}`}>
+      <Pressable
+        style={styles.item}
+        onPress={onPress}
+        role={isSet(banner.acf.link) ? 'link' : 'button'}
+        aria-label={banner.title?.rendered}
+        focusable={current}
+        testID={`banner-item-${banner.id}`}
+      >
         <Image
           source={{ uri: banner.acf.image }}
           style={styles.itemPicture}
