@@ -102,13 +102,10 @@ export function OverlayModal({
   const [progress] = useState(() => new Animated.Value(0));
   const [backdrop] = useState(() => new Animated.Value(0));
   const [drag] = useState(() => new Animated.Value(0));
-  // Mounted from the moment it is asked to show until its exit animation has run.
-  const [mounted, setMounted] = useState(visible);
-  const [shownFor, setShownFor] = useState(visible);
-  if (shownFor !== visible) {
-    setShownFor(visible);
-    if (visible) setMounted(true);
-  }
+  // The visibility whose animation has finished: the modal stays mounted while either holds,
+  // so it shows at once and goes only after its exit animation.
+  const [settled, setSettled] = useState(visible);
+  const mounted = visible || settled;
   const leaving = !visible;
   useAppBehindHidden(visible);
 
@@ -127,7 +124,7 @@ export function OverlayModal({
           ],
     );
     run.start(({ finished }) => {
-      if (finished && !visible) setMounted(false);
+      if (finished) setSettled(visible);
     });
     return () => run.stop();
     // The durations are fixed per overlay; only a change of visibility starts an animation.
@@ -175,7 +172,7 @@ export function OverlayModal({
           style={StyleSheet.absoluteFill}
           onPress={onBackdropPress}
           disabled={!onBackdropPress}
-          focusable={false}
+          tabIndex={-1}
           aria-hidden
         />
       </Animated.View>

@@ -39,7 +39,7 @@ export function TextSheet({ sheetRef, selectedText }: Props) {
       dragFromAnywhere={false}
       containerStyle={styles.container}
     >
-      <ScrollView testID="text-sheet" contentContainerStyle={styles.content}>
+      <ScrollView testID="text-sheet" focusable contentContainerStyle={styles.content}>
         {document !== null && (
           <Markdown style={markdownStyles} rules={headingRules}>
             {document}

@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { images } from '../../assets';
 import { FONTS } from '../../ui/fonts';
 import { isDarkAppearance, themed } from '../../state/appearance';
-import { t } from '../../state/deviceLanguage';
+import { currentItemProps } from '../../ui/a11y';
 import { useReducedMotion } from '../../ui/reducedMotion';
 import type { SettingsRecord } from '../../state/records';
 import { MoonPhaseDetails } from './MoonPhaseDetails';
@@ -70,8 +70,8 @@ export function MoonPhases({ moonList, phase, loading, settings }: Props) {
               style={[styles.box, index % 2 === 1 && styles.lowered]}
               testID={`moon-box-${record.id}`}
               role="button"
-              aria-label={boxLabel(record, current)}
               aria-haspopup="dialog"
+              {...currentItemProps(current)}
             >
               <PhaseIcon
                 uri={record.acf.icon}
@@ -119,13 +119,6 @@ export function MoonPhases({ moonList, phase, loading, settings }: Props) {
       />
     </>
   );
-}
-
-/** Title and action, and whether it is the current phase, as one name. */
-function boxLabel(record: MoonPhaseRecord, current: boolean): string {
-  const words = [record.title?.rendered ?? '', record.acf.action ?? ''].filter(Boolean);
-  if (current) words.push(t('currentPhase'));
-  return words.join(', ');
 }
 
 const styles = StyleSheet.create({

@@ -108,7 +108,7 @@ function CarouselBanner({ banner, current }: { banner: BannerRecord; current: bo
         onPress={onPress}
         role={isSet(banner.acf.link) ? 'link' : 'button'}
         aria-label={banner.title?.rendered}
-        focusable={current}
+        tabIndex={current ? 0 : -1}
         testID={`banner-item-${banner.id}`}
       >
         <Image
