@@ -193,3 +193,43 @@ journey(
     );
   },
 );
+
+journey(
+  'at 200 % zoom the moon details scroll, the video controls and the e-mail line stay in the window',
+  async (ctx) => {
+    const { page } = ctx;
+    const account = await createAccount(ctx);
+    await openApp(ctx);
+    await signIn(ctx, account);
+    const width = page.viewportSize()?.width ?? 0;
+    const rightEdge = async (testId: string) => {
+      const box = await byTestId(page, testId).first().boundingBox();
+      assert.ok(box, `${testId} is laid out`);
+      return box.x + box.width;
+    };
+
+    await byTestId(page, 'moon-box-105').click();
+    const details = await waitForScreen(page, 'moon-details');
+    const lastRow = details.locator('[data-testid^="moon-row-1"]').last();
+    await lastRow.scrollIntoViewIfNeeded();
+    assert.ok(await lastRow.isVisible(), 'the last phase can be scrolled to');
+    await page.keyboard.press('Escape');
+    await waitForGone(page, 'moon-details');
+
+    await byTestId(page, 'tab-library').click();
+    await byTestId(page, `library-card-${COURSE}`).first().click();
+    const description = await waitForScreen(page, 'description-screen');
+    await description.locator('[data-testid="start-button"]').click();
+    await waitForScreen(page, 'video-screen');
+    for (const control of ['mute-button', 'next-button', 'description-button']) {
+      assert.ok((await rightEdge(control)) <= width, `${control} inside the window`);
+    }
+    await byTestId(page, 'back-button').last().click();
+
+    await byTestId(page, 'tab-settings').click();
+    await waitForScreen(page, 'settings-screen');
+    assert.ok((await rightEdge('settings-user-email')) <= width, 'the e-mail line is not cut');
+  },
+  // A 390-point window at 200 %.
+  { viewport: { width: 195, height: 422 } },
+);
