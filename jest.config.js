@@ -25,6 +25,7 @@ function project(name, { watchPlugins, ...preset }, testMatch) {
       ...(preset.setupFiles ?? []),
       'react-native-gesture-handler/jestSetup.js',
       '<rootDir>/test/jest/setupBuildSettings.ts',
+      '<rootDir>/test/jest/setupPlatformVersion.ts',
     ],
     setupFilesAfterEnv: [
       ...(preset.setupFilesAfterEnv ?? []),

@@ -43,7 +43,7 @@ const everyTab = (colour: string) => Object.fromEntries(TABS.map((tab) => [tab, 
 
 /** Presses the dimmed area above an open sheet and waits until the sheet has gone. */
 async function closeByDimmedArea(page: Page, sheetId: string) {
-  await byTestId(page, 'TouchableOpacity')
+  await byTestId(page, 'overlay-backdrop')
     .first()
     .click({ position: { x: 20, y: 20 } });
   await waitForGone(page, sheetId);
@@ -144,7 +144,7 @@ journey(
     await dragDown(page, sheet, 200);
     await pause(SHEET_MS);
     assert.ok(await sheet.isVisible(), 'a drag on the text leaves the sheet open');
-    await dragDown(page, byTestId(page, 'DraggableView').first(), 10);
+    await dragDown(page, byTestId(page, 'sheet-handle').first(), 10);
     await waitForGone(page, 'text-sheet');
 
     await page.getByText('About the App', { exact: true }).click();

@@ -36,7 +36,11 @@ export function AppMain({ netInfo, waiting = false }: Props) {
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       {/* Edge to edge: the safe area's own background colours the bar. */}
       <StatusBar style={dark ? 'light' : 'dark'} />
-      <SafeAreaView style={[styles.fill, { backgroundColor: barColor }]} testID="app-main">
+      <SafeAreaView
+        style={[styles.fill, { backgroundColor: barColor }]}
+        testID="app-main"
+        role="main"
+      >
         {waiting ? null : netInfo?.isConnected === true ? (
           <MainTabsNavigation />
         ) : (

@@ -3,6 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { icons } from '../assets';
+import { t } from '../state/deviceLanguage';
 
 interface Props {
   /** Route to return to; routes above it in the stack are removed. */
@@ -13,8 +14,8 @@ export function BackButton({ path }: Props) {
   const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Back"
+      role="button"
+      aria-label={t('back')}
       testID="back-button"
       onPress={() => navigation.popTo(path)}
       style={styles.button}

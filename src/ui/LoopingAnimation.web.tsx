@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { LoopingAnimationProps } from './loopingAnimationProps';
+import { useReducedMotion } from './reducedMotion';
 
 let player: Promise<LottiePlayer> | undefined;
 
@@ -19,9 +20,14 @@ function loadPlayer(): Promise<LottiePlayer> {
   return player;
 }
 
-/** A Lottie animation in a square box, starting at once and looping without end. */
+/**
+ * A Lottie animation in a square box, starting at once and looping without end; it holds
+ * still on its first frame when the browser asks for reduced motion. Decorative: whoever shows
+ * it names what it stands for.
+ */
 export function LoopingAnimation({ source, size, style, testID }: LoopingAnimationProps) {
   const container = useRef<HTMLDivElement>(null);
+  const reduced = useReducedMotion();
 
   useEffect(() => {
     let stop: (() => void) | undefined;
@@ -32,10 +38,11 @@ export function LoopingAnimation({ source, size, style, testID }: LoopingAnimati
         const animation = lottie.loadAnimation({
           container: container.current,
           renderer: 'svg',
-          loop: true,
-          autoplay: true,
+          loop: !reduced,
+          autoplay: !reduced,
           animationData: source,
         });
+        if (reduced) animation.goToAndStop(0, true);
         stop = () => animation.destroy();
       },
       // The box stays empty: an animation only decorates the screen it stands on.
@@ -45,10 +52,10 @@ export function LoopingAnimation({ source, size, style, testID }: LoopingAnimati
       gone = true;
       stop?.();
     };
-  }, [source]);
+  }, [source, reduced]);
 
   return (
-    <View style={[styles.box, { width: size, height: size }, style]} testID={testID}>
+    <View style={[styles.box, { width: size, height: size }, style]} testID={testID} aria-hidden>
       <div ref={container} style={{ width: size, height: size }} />
     </View>
   );

@@ -4,6 +4,7 @@ import Video from 'react-native-video';
 
 import { images } from '../assets';
 import { quietPreviewPlay } from './quietPreviewPlay';
+import { useReducedMotion } from './reducedMotion';
 
 interface Props {
   uri: string;
@@ -20,6 +21,8 @@ interface Props {
  */
 export function PreviewVideo({ uri, width, height, radius = 0, style }: Props) {
   const [failed, setFailed] = useState(false);
+  // With reduced motion the preview holds still.
+  const reduced = useReducedMotion();
   const size = { width, height };
   return (
     // The radius sits on the clipping box: a native video view does not clip its own picture.
@@ -40,7 +43,7 @@ export function PreviewVideo({ uri, width, height, radius = 0, style }: Props) {
           controls={false}
           // No full-screen flag: on Android it opens the player's full-screen dialog, with
           // controls and the screen kept awake, over every card.
-          paused={false}
+          paused={reduced}
           repeat
           preventsDisplaySleepDuringVideoPlayback={false}
           hideShutterView

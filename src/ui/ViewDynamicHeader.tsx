@@ -1,6 +1,7 @@
 import { Animated, StyleSheet } from 'react-native';
 
 import { PALETTE } from '../config/palette';
+import { headingProps } from './a11y';
 import { FONTS } from './fonts';
 import { collapsingHeaderStyle } from './collapsingHeader';
 import { isDarkAppearance } from '../state/appearance';
@@ -23,7 +24,7 @@ export function ViewDynamicHeader({ animHeaderValue, headerText, settings }: Pro
   });
   return (
     <Animated.View testID="dynamic-header" style={[styles.header, animated]}>
-      <Animated.Text style={styles.title} accessibilityRole="header">
+      <Animated.Text style={styles.title} {...headingProps(1)}>
         {headerText}
       </Animated.Text>
     </Animated.View>

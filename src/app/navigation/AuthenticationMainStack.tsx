@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { LoginScreen } from '../../screens/accounts/LoginScreen';
 import { RecoveryScreen } from '../../screens/accounts/RecoveryScreen';
 import { RegisterScreen } from '../../screens/accounts/RegisterScreen';
+import { t } from '../../state/deviceLanguage';
 import { innerScreenHeader } from './innerScreenHeader';
 import type { AuthenticationStackParamList } from '../../screens/routes';
 
@@ -12,16 +13,20 @@ const Stack = createStackNavigator<AuthenticationStackParamList>();
 export function AuthenticationMainStack() {
   return (
     <Stack.Navigator>
-      <Stack.Screen name="LoginScreen" component={LoginScreen} options={{ headerShown: false }} />
+      <Stack.Screen
+        name="LoginScreen"
+        component={LoginScreen}
+        options={{ headerShown: false, title: t('signIn') }}
+      />
       <Stack.Screen
         name="RegisterScreen"
         component={RegisterScreen}
-        options={innerScreenHeader('LoginScreen')}
+        options={innerScreenHeader('LoginScreen', t('getStarted'))}
       />
       <Stack.Screen
         name="RecoveryScreen"
         component={RecoveryScreen}
-        options={innerScreenHeader('LoginScreen')}
+        options={innerScreenHeader('LoginScreen', t('passwordRecovery'))}
       />
     </Stack.Navigator>
   );

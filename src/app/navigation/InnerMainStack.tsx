@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { DescriptionScreenLibrary } from '../../screens/library/DescriptionScreenLibrary';
 import { VideoScreen } from '../../screens/library/VideoScreen';
 import { guarded } from './guarded';
+import { t } from '../../state/deviceLanguage';
 import { innerScreenHeader } from './innerScreenHeader';
 import { MainTabs } from './MainTabs';
 import type { InnerMainStackParamList } from '../../screens/routes';
@@ -25,12 +26,12 @@ export function InnerMainStack() {
       <Stack.Screen
         name="DescriptionScreenNavigation"
         component={Description}
-        options={innerScreenHeader('Todays')}
+        options={innerScreenHeader('Todays', t('courseDescription'))}
       />
       <Stack.Screen
         name="VideoScreenNavigation"
         component={Video}
-        options={innerScreenHeader('Todays')}
+        options={innerScreenHeader('Todays', t('video'))}
       />
     </Stack.Navigator>
   );

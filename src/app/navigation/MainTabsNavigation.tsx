@@ -1,16 +1,46 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type DocumentTitleOptions,
+} from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useState } from 'react';
 
 import { analytics } from '../../services/analytics';
+import { t } from '../../state/deviceLanguage';
 import { isSignedIn } from '../../state/records';
 import { useWP } from '../../state/WPContext';
 import { AuthenticationMainStack } from './AuthenticationMainStack';
 import { InnerMainStack } from './InnerMainStack';
-import { createScreenViewReporter } from './screenViews';
+import { detachInactiveScreens } from './inactiveScreens';
+import { focusNewScreen } from './screenFocus';
+import { createScreenViewReporter, focusedRouteName } from './screenViews';
 import type { RootStackParamList } from '../../screens/routes';
 
+detachInactiveScreens();
+
 const Root = createStackNavigator<RootStackParamList>();
+
+/** The browser tab's title: the screen's title option (a tab's translated name) and the app. */
+const documentTitle: DocumentTitleOptions = {
+  formatter: (options, route) => `${options?.title ?? route?.name ?? ''} – Lunessa`,
+};
+
+/**
+ * Moves the focus into each new screen, except when the tab bar switches tabs: the focus then
+ * stays on the tab that was pressed.
+ */
+function createScreenFocus() {
+  const tabs = new Set([t('today'), t('audio'), t('library'), t('settings')]);
+  let last: string | undefined;
+  return () => {
+    const name = focusedRouteName(navigationRef.getRootState());
+    if (name === undefined || name === last) return;
+    const tabSwitch = last !== undefined && tabs.has(last) && tabs.has(name);
+    last = name;
+    if (!tabSwitch) focusNewScreen();
+  };
+}
 
 /** One navigation container exists at a time: it is rebuilt after the offline screen. */
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -20,12 +50,17 @@ export function MainTabsNavigation() {
   const { wp } = useWP();
   const signedIn = isSignedIn(wp);
   const [reporter] = useState(() => createScreenViewReporter(navigationRef, analytics));
+  const [focusOnChange] = useState(() => createScreenFocus());
 
   return (
     <NavigationContainer
       ref={navigationRef}
+      documentTitle={documentTitle}
       onReady={reporter.onReady}
-      onStateChange={reporter.onStateChange}
+      onStateChange={() => {
+        void reporter.onStateChange();
+        focusOnChange();
+      }}
     >
       <Root.Navigator
         // Only the declared stack may be named: a user already read at mount has no LoginStack.

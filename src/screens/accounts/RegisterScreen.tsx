@@ -117,8 +117,8 @@ export function RegisterScreen() {
         value={password}
         onChangeText={setPassword}
         secureTextEntry
-        autoComplete="password"
-        textContentType="password"
+        autoComplete="new-password"
+        textContentType="newPassword"
         returnKeyType="next"
         submitBehavior="submit"
         onSubmitEditing={() => confirmationField.current?.focus()}
@@ -131,8 +131,8 @@ export function RegisterScreen() {
         value={confirmation}
         onChangeText={setConfirmation}
         secureTextEntry
-        autoComplete="password"
-        textContentType="password"
+        autoComplete="new-password"
+        textContentType="newPassword"
         returnKeyType="go"
         onSubmitEditing={submit}
       />

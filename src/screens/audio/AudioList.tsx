@@ -12,6 +12,7 @@ import type { SettingsRecord } from '../../state/records';
 import { AudioPlayerSheet, type ShownTrack } from './AudioPlayerSheet';
 import type { AudioGroup, TrackEntry } from './audioRecords';
 import { TrackTitles } from './TrackTitles';
+import { headingProps } from '../../ui/a11y';
 
 interface Props {
   audioList: AudioGroup[];
@@ -105,7 +106,7 @@ export function AudioList({ audioList, settings }: Props) {
     <View testID="audio-list">
       {audioList.map((group, groupIndex) => (
         <View key={group.id} style={styles.group} testID={`audio-group-${group.id}`}>
-          <Text style={[styles.heading, { color: headingColor }]}>
+          <Text style={[styles.heading, { color: headingColor }]} {...headingProps(2)}>
             {(group.title?.rendered ?? '').toUpperCase()}
           </Text>
           {group.acf.list.map((entry, trackIndex) => (

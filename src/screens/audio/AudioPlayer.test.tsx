@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { captureConsole } from '../../../test/jest/console';
 import { control } from '../../../test/jest/contentServer';
@@ -42,8 +44,17 @@ afterEach(() => {
 
 // Seed: group 403 "Sleep" holds Night Rain (with subtitle) and Deep Sleep (none); group 401
 // "Morning" holds Morning Bell and Sunrise Drone (an empty subtitle).
-async function renderList() {
-  await render(<AudioScreen />);
+async function renderList(bottomInset = 0) {
+  await render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: bottomInset },
+      }}
+    >
+      <AudioScreen />
+    </SafeAreaProvider>,
+  );
   await screen.findByTestId('audio-list');
   await waitFor(() => expect(engine.ops()).toEqual(['setUp', 'setOptions', 'setRepeatQueue']));
   engine.calls.length = 0;
@@ -57,13 +68,9 @@ async function startTrack(testID = 'audio-track-403-0') {
 const added = () => engine.calls.filter((c) => c.op === 'add').map((c) => c.args[0] as AudioTrack);
 const player = () => screen.getByTestId('audio-player');
 
-/** Taps the sheet's backdrop: the first child of the modal that holds the player. */
+/** Taps the sheet's dimmed area, which a pointer reaches and assistive technology does not. */
 async function pressBackdrop() {
-  let node = player().parent;
-  while (node && node.type !== 'Modal') node = node.parent;
-  const backdrop = node?.children[0];
-  if (!backdrop || typeof backdrop === 'string') throw new Error('no backdrop');
-  await fireEvent.press(backdrop);
+  await fireEvent.press(screen.getByTestId('overlay-backdrop', { includeHiddenElements: true }));
 }
 
 describe('track start', () => {
@@ -157,6 +164,28 @@ describe('close', () => {
     expect(engine.state).toBe('none');
   });
 
+  // Escape on web and Android's back button reach the modal's request to close.
+  const closeRequest = () => {
+    let node = player().parent;
+    while (node && node.type !== 'Modal') node = node.parent;
+    const request = node?.props.onRequestClose as (() => void) | undefined;
+    if (!request) throw new Error('no modal asking to close');
+    return act(async () => request());
+  };
+  test.each([
+    ['its close button', () => fireEvent.press(screen.getByTestId('audio-player-close'))],
+    ['the back button or Escape', closeRequest],
+  ])('%s closes the player as the backdrop does: pause, hide, reset', async (_, close) => {
+    await renderList();
+    await startTrack();
+    expect(screen.getByTestId('audio-player-close').props.accessibilityLabel).toBe('Close player');
+    engine.calls.length = 0;
+    await close();
+    await waitFor(() => expect(engine.ops()).toEqual(['pause', 'reset']), { timeout: 2000 });
+    await waitFor(() => expect(screen.queryByTestId('audio-player')).toBeNull());
+    expect(engine.state).toBe('none');
+  });
+
   test('a track in an error state shows no button, and the sheet still closes when the pause fails', async () => {
     await renderList();
     await startTrack();
@@ -219,6 +248,49 @@ describe('player controls', () => {
       expect(screen.getByTestId('audio-player-position')).toHaveTextContent('00:15'),
     );
     expect(screen.getByTestId('audio-player-slider').props.value).toBe(0.75);
+  });
+
+  test('a screen reader or the arrow keys seek by 5 s steps, pausing and playing as a drag does', async () => {
+    await renderList();
+    engine.setTrackDuration(`${Config.CDN_URL}/wp-content/uploads/audio/night-rain.mp3`, 20);
+    await startTrack();
+    await waitFor(() =>
+      expect(screen.getByTestId('audio-player-duration')).toHaveTextContent('00:20'),
+    );
+    const slider = screen.getByTestId('audio-player-slider');
+    expect(slider.props['aria-label']).toBe('Playback position');
+    expect(slider.props['aria-valuemax']).toBe(20);
+    engine.calls.length = 0;
+    const action = (actionName: string) =>
+      act(async () =>
+        fireEvent(slider, 'RNCSliderAccessibilityAction', { nativeEvent: { actionName } }),
+      );
+    await action('increment');
+    await waitFor(() => expect(engine.ops()).toEqual(['pause', 'seekTo', 'play']));
+    expect(engine.calls.find((c) => c.op === 'seekTo')?.args[0]).toBeCloseTo(5);
+    await waitFor(() =>
+      expect(screen.getByTestId('audio-player-slider').props['aria-valuenow']).toBe(5),
+    );
+    engine.calls.length = 0;
+    await action('decrement');
+    await action('decrement');
+    await waitFor(() =>
+      expect(engine.ops()).toEqual(['pause', 'seekTo', 'play', 'pause', 'seekTo', 'play']),
+    );
+    // The second step stops at the start.
+    expect(engine.calls.filter((c) => c.op === 'seekTo').map((c) => c.args[0])).toEqual([0, 0]);
+  });
+
+  test('the sheet keeps its 80 points above the bottom edge clear of the system bar', async () => {
+    await renderList(34);
+    await startTrack();
+    let node = screen.getByTestId('audio-player').parent;
+    const margins: number[] = [];
+    for (; node; node = node.parent) {
+      const margin = StyleSheet.flatten(node.props.style)?.marginBottom;
+      if (typeof margin === 'number') margins.push(margin);
+    }
+    expect(margins).toContain(40 + 34);
   });
 
   test('before the duration is reported the slider stands at 0 and both times read 00:00', async () => {

@@ -1,7 +1,6 @@
-import Slider from '@react-native-community/slider';
 import { useRef, type RefObject } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import Modal from 'react-native-modal';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PALETTE } from '../../config/palette';
 import { FONTS } from '../../ui/fonts';
@@ -13,6 +12,9 @@ import {
   type PlaybackStateName,
 } from '../../services/audio';
 import { themed } from '../../state/appearance';
+import { t } from '../../state/deviceLanguage';
+import { OverlayModal } from '../../ui/OverlayModal';
+import { SeekSlider } from '../../ui/SeekSlider';
 import type { SettingsRecord } from '../../state/records';
 import { TrackTitles } from './TrackTitles';
 import { format } from './format';
@@ -32,25 +34,44 @@ interface Props {
 }
 
 const PROGRESS_REFRESH_MS = 250;
+/** One arrow key moves the position by this many seconds. */
+const SEEK_STEP = 5;
 
 const ignore = () => undefined;
 
-/** The sheet at the bottom: it enters fading up and closes on a swipe up or down or on the backdrop. */
+/**
+ * The sheet at the bottom: it enters fading up and closes on a swipe up or down, on the
+ * backdrop, on its close button, on Escape and on Android's back button; closing pauses.
+ * The modal draws behind the system bars, so the bottom inset is added to its margin.
+ */
 export function AudioPlayerSheet({ visible, shown, settings, onClose }: Props) {
   // While the slider is dragged, its moves are its own, not a swipe of the sheet.
   const slidingRef = useRef(false);
+  const { bottom } = useSafeAreaInsets();
   return (
-    <Modal
-      isVisible={visible}
-      animationIn="fadeInUp"
-      swipeDirection={['up', 'down']}
-      onSwipeComplete={onClose}
+    <OverlayModal
+      visible={visible}
+      label={t('audioPlayer')}
+      onRequestClose={onClose}
       onBackdropPress={onClose}
-      propagateSwipe={() => slidingRef.current}
-      style={styles.modal}
+      animationIn="fadeInUp"
+      animationOut="slideOutDown"
+      animationInMs={300}
+      animationOutMs={300}
+      backdropColor="black"
+      backdropOpacity={0.7}
+      backdropInMs={300}
+      backdropOutMs={300}
+      swipe={{
+        directions: ['up', 'down'],
+        onSwiped: onClose,
+        from: 'content',
+        canStart: () => !slidingRef.current,
+      }}
+      style={[styles.modal, { marginBottom: 40 + bottom }]}
     >
-      <PlayerCard shown={shown} settings={settings} slidingRef={slidingRef} />
-    </Modal>
+      <PlayerCard shown={shown} settings={settings} slidingRef={slidingRef} onClose={onClose} />
+    </OverlayModal>
   );
 }
 
@@ -58,10 +79,12 @@ function PlayerCard({
   shown,
   settings,
   slidingRef,
+  onClose,
 }: {
   shown: ShownTrack;
   settings: SettingsRecord | null | undefined;
   slidingRef: RefObject<boolean>;
+  onClose: () => void;
 }) {
   const state = usePlaybackState();
   const { position, duration } = useProgress(PROGRESS_REFRESH_MS);
@@ -99,8 +122,28 @@ function PlayerCard({
           <PlayPauseButton state={state} />
         </View>
       </View>
-      <Slider
+      <Pressable
+        testID="audio-player-close"
+        role="button"
+        aria-label={t('closePlayer')}
+        onPress={onClose}
+        hitSlop={8}
+        style={styles.close}
+      >
+        <Image
+          source={icons.close}
+          style={[
+            styles.closeIcon,
+            { tintColor: themed(settings, 'SEASHELL_BG_COLOR_DARK', 'WHITE') },
+          ]}
+        />
+      </Pressable>
+      <SeekSlider
         testID="audio-player-slider"
+        label={t('position')}
+        valueText={`${format(position)} / ${format(duration)}`}
+        keyStep={duration > 0 ? SEEK_STEP / duration : 0}
+        reported={{ min: 0, max: duration, now: position }}
         style={styles.slider}
         minimumValue={0}
         maximumValue={1}
@@ -139,7 +182,8 @@ function PlayPauseButton({ state }: { state: PlaybackStateName | undefined }) {
     return (
       <Pressable
         testID="audio-player-play"
-        accessibilityRole="button"
+        role="button"
+        aria-label={t('play')}
         onPress={() => void engine.play().catch(ignore)}
       >
         <Image source={icons.playerPlay} style={styles.button} />
@@ -150,7 +194,8 @@ function PlayPauseButton({ state }: { state: PlaybackStateName | undefined }) {
     return (
       <Pressable
         testID="audio-player-pause"
-        accessibilityRole="button"
+        role="button"
+        aria-label={t('pause')}
         onPress={() => void engine.pause().catch(ignore)}
       >
         <Image source={icons.playerPause} style={styles.button} />
@@ -162,8 +207,10 @@ function PlayPauseButton({ state }: { state: PlaybackStateName | undefined }) {
 
 const styles = StyleSheet.create({
   // `margin` first: the modal sets one of its own, which the bottom margin then overrides.
-  modal: { justifyContent: 'flex-end', margin: 2, marginBottom: 40, paddingBottom: 40 },
+  modal: { justifyContent: 'flex-end', margin: 2, paddingBottom: 40 },
   card: { borderRadius: 14, padding: 10 },
+  close: { position: 'absolute', top: 6, right: 6 },
+  closeIcon: { width: 20, height: 20 },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   trackInfo: { width: '80%', flexDirection: 'row', alignItems: 'center' },
   artwork: { width: 80, height: 80, borderRadius: 8, marginRight: 10 },

@@ -4,6 +4,7 @@ import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 import { Config, PALETTE } from '../../config';
 import { useScrollOffset } from '../../ui/scrollOffset';
 import { ViewDynamicHeaderChildren } from '../../ui/ViewDynamicHeaderChildren';
+import { headingProps } from '../../ui/a11y';
 import { FONTS } from '../../ui/fonts';
 import type { InnerScreenProps } from '../routes';
 import { icons } from '../../assets';
@@ -73,6 +74,7 @@ export function DescriptionScreenLibrary({
           ]}
         >
           <Text
+            {...headingProps(1)}
             testID="description-title"
             style={[
               styles.title,

@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { headingProps } from '../../ui/a11y';
 import { FONTS } from '../../ui/fonts';
 import { icons } from '../../assets';
 import type { ExpectedResult } from '../../content/types';
@@ -17,6 +18,7 @@ export function ExpectedResults({ results, settings }: Props) {
   return (
     <View testID="expected-results" style={styles.block}>
       <Text
+        {...headingProps(2)}
         style={[styles.heading, { color: themed(settings, 'SEASHELL_BG_COLOR_DARK', 'WHITE') }]}
       >
         {t('expectedResults')}

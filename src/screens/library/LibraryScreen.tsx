@@ -5,6 +5,7 @@ import { Config } from '../../config';
 import { LoadingAnimation } from '../../ui/LoadingAnimation';
 import { useScrollOffset } from '../../ui/scrollOffset';
 import { listRefreshControl, TabScreenFrame } from '../../ui/TabScreenFrame';
+import { headingProps } from '../../ui/a11y';
 import { FONTS } from '../../ui/fonts';
 import { listAddress } from '../../content/addresses';
 import { useListRefresh } from '../../content/listLoad';
@@ -74,6 +75,7 @@ function CategoryRowView({ row, settings }: { row: CategoryRow; settings: Settin
   return (
     <View style={styles.row} testID={`library-row-${row.category.id}`}>
       <Text
+        {...headingProps(2)}
         style={[styles.heading, { color: themed(settings, 'DARK_GREY_COLOR_DARK', 'GREY_COLOR') }]}
       >
         {(row.category.name ?? '').toUpperCase()}

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PALETTE } from '../../config';
+import { headingProps } from '../../ui/a11y';
 import { FONTS } from '../../ui/fonts';
 import type { NeededItem } from '../../content/types';
 import { newEventId, reportContentView } from '../../services/analytics/contentView';
@@ -40,6 +41,7 @@ export function NeededItems({ items, settings, initialWidth }: Props) {
   return (
     <View testID="needed-items" style={styles.block}>
       <Text
+        {...headingProps(2)}
         style={[styles.heading, { color: themed(settings, 'SEASHELL_BG_COLOR_DARK', 'WHITE') }]}
       >
         {t('youWillWeed')}

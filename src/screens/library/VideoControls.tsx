@@ -1,8 +1,10 @@
-import Slider from '@react-native-community/slider';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { PALETTE } from '../../config';
 import { icons } from '../../assets';
+import { t } from '../../state/deviceLanguage';
+import { SeekSlider } from '../../ui/SeekSlider';
+import { format } from '../audio/format';
 
 interface Props {
   duration: number;
@@ -21,6 +23,9 @@ interface Props {
   onToggleDescription: () => void;
 }
 
+/** One arrow key moves the video by this many seconds. */
+const SEEK_STEP = 5;
+
 const CLEAR = 'rgba(255,255,255,0.07)';
 const MUTED_RED = 'rgba(255,77,77,0.45)';
 const OPEN_YELLOW = 'rgba(248,218,101,0.75)';
@@ -30,16 +35,14 @@ export function VideoControls(props: Props) {
   const { duration, position, paused, muted, descriptionShown, hasDescription } = props;
   return (
     <>
-      <Slider
+      <SeekSlider
         testID="video-slider"
+        label={t('position')}
+        valueText={`${format(position)} / ${format(duration)}`}
+        keyStep={SEEK_STEP}
         style={styles.slider}
         minimumValue={0}
         maximumValue={duration}
-        // Until the duration is known the range is 0 to 0; the browser's slider takes its
-        // limits from the range and warns when they are equal. The limits only clamp the
-        // thumb, which the range already does.
-        lowerLimit={0}
-        upperLimit={Math.max(duration, 1)}
         value={position}
         thumbTintColor="white"
         minimumTrackTintColor={PALETTE.LIGHT_GREY_COLOR}
@@ -51,9 +54,9 @@ export function VideoControls(props: Props) {
       <View style={styles.row}>
         <Pressable
           testID="mute-button"
-          accessibilityRole="button"
-          accessibilityLabel={muted ? 'Sound on' : 'Sound off'}
-          accessibilityState={{ selected: muted }}
+          role="switch"
+          aria-label={t('mute')}
+          aria-checked={muted}
           onPress={props.onToggleMuted}
           style={[styles.round, { backgroundColor: muted ? MUTED_RED : CLEAR }]}
         >
@@ -62,23 +65,28 @@ export function VideoControls(props: Props) {
         <View style={styles.middle}>
           <IconButton
             testID="prev-button"
-            label="Previous"
+            label={t('previous')}
             icon={icons.prev}
             onPress={props.onPrevious}
           />
           <IconButton
             testID="play-button"
-            label={paused ? 'Play' : 'Pause'}
+            label={paused ? t('play') : t('pause')}
             icon={paused ? icons.play : icons.pause}
             onPress={props.onTogglePaused}
           />
-          <IconButton testID="next-button" label="Next" icon={icons.next} onPress={props.onNext} />
+          <IconButton
+            testID="next-button"
+            label={t('next')}
+            icon={icons.next}
+            onPress={props.onNext}
+          />
         </View>
         <Pressable
           testID="description-button"
-          accessibilityRole="button"
-          accessibilityLabel="Description"
-          accessibilityState={{ disabled: !hasDescription, expanded: descriptionShown }}
+          role="button"
+          aria-label={t('description')}
+          aria-expanded={hasDescription && descriptionShown}
           disabled={!hasDescription}
           onPress={props.onToggleDescription}
           style={[
@@ -105,8 +113,8 @@ function IconButton(props: {
   return (
     <Pressable
       testID={props.testID}
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
+      role="button"
+      aria-label={props.label}
       onPress={props.onPress}
       hitSlop={8}
     >
@@ -132,8 +140,10 @@ const styles = StyleSheet.create({
   },
   muteIcon: { width: 24, height: 24 },
   descriptionIcon: { width: 22, height: 22 },
+  // 200 points while they fit; narrower (a large zoom, a small window) the middle shrinks.
   middle: {
-    width: 200,
+    flexBasis: 200,
+    flexShrink: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-evenly',

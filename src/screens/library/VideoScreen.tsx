@@ -10,8 +10,10 @@ import Video, {
 
 import { PALETTE } from '../../config';
 import { FONTS } from '../../ui/fonts';
+import { headingProps } from '../../ui/a11y';
 import type { InnerScreenProps } from '../routes';
 import { images } from '../../assets';
+import { t } from '../../state/deviceLanguage';
 import { useSettings } from '../../state/SettingsContext';
 import { useCameraAccess } from './cameraAccess';
 import { DescriptionPanel } from './DescriptionPanel';
@@ -143,7 +145,11 @@ export function VideoScreen({ route }: InnerScreenProps<'VideoScreenNavigation'>
         <View style={[StyleSheet.absoluteFill, styles.playerBackground]}>{playerView}</View>
       )}
       <View pointerEvents="none" style={styles.counter} testID="video-counter">
-        <Text style={styles.counterText}>
+        <Text
+          style={styles.counterText}
+          {...headingProps(1)}
+          aria-label={`${t('video')} ${state.index + 1} ${t('of')} ${list.length}`}
+        >
           <Text style={styles.counterIndex}>{state.index + 1}</Text>
           <Text style={styles.counterTotal}>{` / ${list.length}`}</Text>
         </Text>

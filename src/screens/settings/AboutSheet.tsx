@@ -20,6 +20,7 @@ export function AboutSheet({ sheetRef, settings }: Props) {
   return (
     <SettingsSheet
       sheetRef={sheetRef}
+      label={t('aboutTheApp')}
       height={400}
       dragFromAnywhere
       containerStyle={{
@@ -27,7 +28,7 @@ export function AboutSheet({ sheetRef, settings }: Props) {
         borderColor: themed(settings, 'GREY_COLOR', 'DARK_GREY_COLOR_DARK'),
       }}
     >
-      <ScrollView testID="about-sheet" contentContainerStyle={styles.column}>
+      <ScrollView testID="about-sheet" focusable contentContainerStyle={styles.column}>
         <Image source={images.logoGrey} style={styles.logo} />
         <Image source={images.heartUkraine} style={styles.heart} />
         <Text style={[styles.name, titleColor]}>Lunessa</Text>

@@ -1,15 +1,21 @@
-import type { ComponentRef, ReactNode, Ref } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import RBSheet from 'react-native-raw-bottom-sheet';
+import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PALETTE } from '../../config/palette';
+import { OverlayModal, useSwipeHandle } from '../../ui/OverlayModal';
 
-export type SheetHandle = ComponentRef<typeof RBSheet>;
+export interface SheetHandle {
+  open: () => void;
+  close: () => void;
+}
 
 const ANIMATION_MS = 700;
 
 interface Props {
   sheetRef: Ref<SheetHandle>;
+  /** The sheet's name for assistive technology. */
+  label: string;
   height: number;
   /** false: only a drag that starts on the handle at the top closes it. */
   dragFromAnywhere: boolean;
@@ -19,44 +25,89 @@ interface Props {
 
 /**
  * A bottom sheet of the Settings screen: slides up over a dimmed area, closes when the dimmed
- * area is pressed, when dragged down, and on Android's back button.
+ * area is pressed, when dragged down, on Escape and on Android's back button. It grows by the
+ * bottom inset, since the modal draws behind the system bars, so its content keeps its height.
  */
 export function SettingsSheet({
   sheetRef,
+  label,
   height,
   dragFromAnywhere,
   containerStyle,
   children,
 }: Props) {
+  const [visible, setVisible] = useState(false);
+  const { bottom } = useSafeAreaInsets();
+  useImperativeHandle(sheetRef, () => ({
+    open: () => setVisible(true),
+    close: () => setVisible(false),
+  }));
+  const close = () => setVisible(false);
   return (
-    <RBSheet
-      ref={sheetRef}
-      height={height}
-      openDuration={ANIMATION_MS}
-      closeDuration={ANIMATION_MS}
-      closeOnPressMask
-      closeOnPressBack
-      draggable
-      dragOnContent={dragFromAnywhere}
-      customStyles={{
-        wrapper: styles.mask,
-        container: [styles.container, containerStyle],
-        draggableIcon: styles.handle,
+    <OverlayModal
+      visible={visible}
+      label={label}
+      onRequestClose={close}
+      onBackdropPress={close}
+      animationIn="slideInUp"
+      animationOut="slideOutDown"
+      animationInMs={ANIMATION_MS}
+      animationOutMs={ANIMATION_MS}
+      backdropColor={MASK}
+      backdropOpacity={1}
+      backdropInMs={0}
+      backdropOutMs={ANIMATION_MS}
+      swipe={{
+        directions: ['down'],
+        onSwiped: close,
+        from: dragFromAnywhere ? 'content' : 'handle',
       }}
+      style={styles.bottom}
     >
-      {children}
-    </RBSheet>
+      <View
+        testID="settings-sheet"
+        style={[
+          styles.container,
+          containerStyle,
+          { height: height + bottom, paddingBottom: bottom },
+        ]}
+      >
+        <Handle />
+        {children}
+      </View>
+    </OverlayModal>
   );
 }
 
+/** The drag handle at the top; the drag starts here unless the whole sheet drags. */
+function Handle() {
+  const handlers = useSwipeHandle();
+  return (
+    <View testID="sheet-handle" style={styles.handleArea} {...handlers}>
+      <View style={styles.handle} />
+    </View>
+  );
+}
+
+const MASK = 'rgba(0,0,0,0.2)';
+
 const styles = StyleSheet.create({
-  mask: { backgroundColor: 'rgba(0,0,0,0.2)' },
+  bottom: { justifyContent: 'flex-end' },
   container: {
+    width: '100%',
+    overflow: 'hidden',
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     borderTopWidth: 1,
     borderLeftWidth: 1,
     borderRightWidth: 1,
   },
-  handle: { backgroundColor: PALETTE.DARK_GREY_COLOR },
+  handleArea: { width: '100%', alignItems: 'center', backgroundColor: 'transparent' },
+  handle: {
+    width: 35,
+    height: 5,
+    borderRadius: 5,
+    margin: 10,
+    backgroundColor: PALETTE.DARK_GREY_COLOR,
+  },
 });

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
+  act,
   fireEvent,
   render,
   screen,
@@ -9,11 +10,12 @@ import {
 } from '@testing-library/react-native';
 import { Linking, Platform, Share, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { control } from '../../../test/jest/contentServer';
 import { captureConsole } from '../../../test/jest/console';
 import { AppMain } from '../../app/AppMain';
-import { PALETTE } from '../../config';
+import { Config, PALETTE } from '../../config';
 import { paperTheme } from '../../ui/theme';
 import { PRIVACY_POLICY, TERMS_OF_USE } from '../../assets/legal';
 import { AuthProvider } from '../../state/AuthContext';
@@ -46,9 +48,31 @@ async function openSettingsTab(settings?: object): Promise<RenderResult> {
       <AppMain netInfo={{ isConnected: true }} />
     </Providers>,
   );
+  await openTab();
+  return result;
+}
+
+/** The same with a system bar of 34 points at the bottom, drawn over by the modal. */
+async function openSettingsTabWithBottomBar(): Promise<void> {
+  await AsyncStorage.setItem('wp', JSON.stringify(USER));
+  await render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 34 },
+      }}
+    >
+      <Providers>
+        <TemplateScreen />
+      </Providers>
+    </SafeAreaProvider>,
+  );
+  await screen.findByTestId('settings-screen');
+}
+
+async function openTab() {
   await fireEvent.press(await screen.findByTestId('tab-settings'));
   await screen.findByTestId('settings-screen');
-  return result;
 }
 
 const backgroundOf = (testID: string) =>
@@ -195,13 +219,33 @@ describe('sheets', () => {
     await fireEvent.press(screen.getByText('Term of Use'));
     expect(sheetText().getByText(firstHeading(TERMS_OF_USE))).toBeTruthy();
 
-    await fireEvent.press(screen.getByTestId('TouchableOpacity'));
+    await fireEvent.press(screen.getByTestId('overlay-backdrop', { includeHiddenElements: true }));
     await waitFor(() => expect(screen.queryByTestId('text-sheet')).toBeNull(), { timeout: 3000 });
 
     await fireEvent.press(screen.getByText('Privacy Policy'));
     expect(sheetText().getByText(firstHeading(PRIVACY_POLICY))).toBeTruthy();
     expect(sheetText().queryByText(firstHeading(TERMS_OF_USE))).toBeNull();
   });
+
+  test.each([
+    ['About the App', 'about-sheet', 400],
+    ['Term of Use', 'text-sheet', 0.9 * Config.DEVICE_HEIGHT],
+  ])(
+    '"%s" opens a sheet that grows by the bottom inset and closes on back or Escape',
+    async (row, sheetId, height) => {
+      await openSettingsTabWithBottomBar();
+      await fireEvent.press(screen.getByText(row));
+      const sheet = screen.getByTestId('settings-sheet');
+      expect(StyleSheet.flatten(sheet.props.style)).toMatchObject({
+        height: height + 34,
+        paddingBottom: 34,
+      });
+      let node = sheet.parent;
+      while (node && node.type !== 'Modal') node = node.parent;
+      await act(async () => (node?.props.onRequestClose as () => void)());
+      await waitFor(() => expect(screen.queryByTestId(sheetId)).toBeNull(), { timeout: 3000 });
+    },
+  );
 
   test('the about sheet shows the version', async () => {
     await openSettingsTab();

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Animated, Image, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { Switch } from 'react-native-paper';
 
 import { PALETTE } from '../../config';
@@ -98,7 +98,7 @@ export function TemplateScreen() {
       >
         <View style={styles.userRow}>
           <Image source={images.heartUkraine} style={styles.userHeart} />
-          <Text testID="settings-user-email" style={styles.email}>
+          <Text testID="settings-user-email" style={[styles.email, BREAK_ANYWHERE]}>
             {` ${wp.user_email ?? ''} `}
           </Text>
         </View>
@@ -127,6 +127,7 @@ export function TemplateScreen() {
             end={
               <Switch
                 testID="light-mode-switch"
+                aria-label={t('lightMode')}
                 value={lightModeOn}
                 onValueChange={toggleLightMode}
               />
@@ -168,6 +169,13 @@ export function TemplateScreen() {
     </TabScreenFrame>
   );
 }
+
+// A long address breaks anywhere rather than being cut at a narrow width; the phones' text
+// views already break a word that does not fit, the browser needs telling.
+const BREAK_ANYWHERE = Platform.select({
+  web: { overflowWrap: 'anywhere' } as unknown as TextStyle,
+  default: undefined,
+});
 
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 40 },

@@ -3,11 +3,19 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { Config, PALETTE } from '../../config';
 import { FONTS } from '../../ui/fonts';
+import { t } from '../../state/deviceLanguage';
 import { useMarkdown } from '../../ui/useMarkdown';
+import { headingRules } from './markdownHeadings';
 import { SettingsSheet, type SheetHandle } from './SettingsSheet';
 import { useLegalTexts } from './useLegalTexts';
 
 export type SelectedText = '' | 'TermsText' | 'PrivacyText';
+
+const LABELS: Record<SelectedText, string> = {
+  '': '',
+  TermsText: t('termOfUse'),
+  PrivacyText: t('privacyPolicy'),
+};
 
 interface Props {
   sheetRef: Ref<SheetHandle>;
@@ -29,13 +37,16 @@ export function TextSheet({ sheetRef, selectedText }: Props) {
   return (
     <SettingsSheet
       sheetRef={sheetRef}
+      label={LABELS[selectedText]}
       height={0.9 * Config.DEVICE_HEIGHT}
       dragFromAnywhere={false}
       containerStyle={styles.container}
     >
-      <ScrollView testID="text-sheet" contentContainerStyle={styles.content}>
+      <ScrollView testID="text-sheet" focusable contentContainerStyle={styles.content}>
         {document !== null && markdown && (
-          <markdown.Markdown style={markdownStyles}>{document}</markdown.Markdown>
+          <markdown.Markdown style={markdownStyles} rules={headingRules}>
+            {document}
+          </markdown.Markdown>
         )}
       </ScrollView>
     </SettingsSheet>

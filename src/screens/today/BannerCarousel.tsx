@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Extrapolation, interpolate } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
@@ -34,6 +35,8 @@ function itemAnimation(progress: number) {
 
 /** Several banners as a carousel; loaded only when a list has two or more. */
 export function BannerCarousel({ banners }: BannerCarouselProps) {
+  // Only the item in front takes the focus; the carousel hides the others from screen readers.
+  const [current, setCurrent] = useState(0);
   return (
     <View style={styles.carouselBlock}>
       <Carousel
@@ -42,14 +45,17 @@ export function BannerCarousel({ banners }: BannerCarouselProps) {
         itemSize={PAGE}
         keyExtractor={(banner, index) => `${banner.id}-${index}`}
         itemAnimation={itemAnimation}
-        renderItem={({ item }) => <CarouselBanner banner={item} />}
+        onSnapToItem={setCurrent}
+        renderItem={({ item, index }) => (
+          <CarouselBanner banner={item} current={index === current} />
+        )}
         testID="banner-carousel"
       />
     </View>
   );
 }
 
-function CarouselBanner({ banner }: { banner: BannerRecord }) {
+function CarouselBanner({ banner, current }: { banner: BannerRecord; current: boolean }) {
   // A course reference without a link is reported and opens nothing yet.
   const onPress = async () => {
     await reportContentView(BANNER_EVENT, newEventId(), banner.title?.rendered);
@@ -58,7 +64,14 @@ function CarouselBanner({ banner }: { banner: BannerRecord }) {
   };
   return (
     <View style={styles.page}>
-      <Pressable style={styles.item} onPress={onPress} testID={`banner-item-${banner.id}`}>
+      <Pressable
+        style={styles.item}
+        onPress={onPress}
+        role={isSet(banner.acf.link) ? 'link' : 'button'}
+        aria-label={banner.title?.rendered}
+        tabIndex={current ? 0 : -1}
+        testID={`banner-item-${banner.id}`}
+      >
         <Image
           source={{ uri: banner.acf.image }}
           style={styles.itemPicture}

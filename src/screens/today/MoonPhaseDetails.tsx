@@ -1,9 +1,12 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import Modal from 'react-native-modal';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Config, PALETTE } from '../../config';
 import { FONTS } from '../../ui/fonts';
 import { icons, images } from '../../assets';
+import { t } from '../../state/deviceLanguage';
+import { headingProps } from '../../ui/a11y';
+import { OverlayModal } from '../../ui/OverlayModal';
 import { PhaseIcon } from './PhaseIcon';
 import { indentOf, isCurrentPhase } from './todayOrder';
 import type { MoonPhaseRecord } from './types';
@@ -18,26 +21,28 @@ interface Props {
 }
 
 /**
- * All phases with their descriptions over a night sky. Only the close button closes it:
- * the backdrop and the system's back action are left unhandled on purpose.
+ * All phases with their descriptions over a night sky. The backdrop does not close it; the
+ * close button, Escape and Android's back button do. The list scrolls when it does not fit,
+ * as at a large text zoom, and keeps clear of the system bars the modal draws behind.
  */
 export function MoonPhaseDetails({ visible, records, phase, onClose }: Props) {
+  const { bottom } = useSafeAreaInsets();
   return (
-    <Modal
-      isVisible={visible}
+    <OverlayModal
+      visible={visible}
+      label={t('moonPhases')}
+      onRequestClose={onClose}
       animationIn="zoomIn"
       animationOut="zoomOut"
-      animationInTiming={300}
-      animationOutTiming={300}
+      animationInMs={300}
+      animationOutMs={300}
       backdropColor="#000"
       backdropOpacity={0.97}
-      backdropTransitionInTiming={600}
-      backdropTransitionOutTiming={600}
-      deviceWidth={Config.DEVICE_WIDTH}
-      deviceHeight={Config.DEVICE_HEIGHT}
+      backdropInMs={600}
+      backdropOutMs={600}
       style={styles.modal}
     >
-      <View style={styles.content} testID="moon-details">
+      <View style={[styles.content, { paddingBottom: bottom }]} testID="moon-details">
         <Image source={images.nightSky} style={styles.sky} resizeMode="repeat" />
         <View style={styles.inset}>
           <View style={styles.bar}>
@@ -45,13 +50,14 @@ export function MoonPhaseDetails({ visible, records, phase, onClose }: Props) {
               onPress={onClose}
               style={styles.close}
               hitSlop={8}
-              accessibilityRole="button"
+              role="button"
+              aria-label={t('closeMoonPhases')}
               testID="moon-details-close"
             >
               <Image source={icons.close} style={styles.closeIcon} resizeMode="contain" />
             </Pressable>
           </View>
-          <View style={styles.list}>
+          <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
             <View style={styles.orbit} pointerEvents="none" />
             {records.map((record, index) => (
               <PhaseRow
@@ -60,10 +66,10 @@ export function MoonPhaseDetails({ visible, records, phase, onClose }: Props) {
                 current={isCurrentPhase(record, phase)}
               />
             ))}
-          </View>
+          </ScrollView>
         </View>
       </View>
-    </Modal>
+    </OverlayModal>
   );
 }
 
@@ -84,7 +90,9 @@ function PhaseRow({ record, current }: { record: MoonPhaseRecord; current: boole
         testID={`moon-row-icon-${record.id}`}
       />
       <View style={styles.words}>
-        <Text style={[styles.heading, { color: headingColour }]}>{heading}</Text>
+        <Text style={[styles.heading, { color: headingColour }]} {...headingProps(2)}>
+          {heading}
+        </Text>
         <Text style={[styles.text, { color: current ? '#fff' : PLAIN_GREY }]}>
           {acf.text ?? ''}
         </Text>
@@ -107,7 +115,9 @@ const styles = StyleSheet.create({
   bar: { height: 40 },
   close: { position: 'absolute', top: 5, right: 5 },
   closeIcon: { width: 32, height: 32 },
-  list: { width: '100%', height: '92%', justifyContent: 'space-evenly' },
+  list: { width: '100%', height: '92%' },
+  // Rows spread over the whole area while they fit, and scroll once they do not.
+  listContent: { flexGrow: 1, justifyContent: 'space-evenly' },
   orbit: {
     position: 'absolute',
     width: '300%',

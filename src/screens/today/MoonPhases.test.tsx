@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { ScrollView, StyleSheet, type ViewStyle } from 'react-native';
+import { AccessibilityInfo, ScrollView, StyleSheet, type ViewStyle } from 'react-native';
 
 import { PALETTE } from '../../config';
 import { FONTS } from '../../ui/fonts';
@@ -172,6 +172,26 @@ describe('the pending scroll', () => {
   });
 });
 
+test('with reduced motion the strip jumps to the phase instead of scrolling', async () => {
+  const reduceMotion = AccessibilityInfo.isReduceMotionEnabled as jest.Mock;
+  reduceMotion.mockResolvedValue(true);
+  try {
+    await render(panel('Full'));
+    await advance(STRIP_SCROLL_DELAY_MS);
+    expect(scrollTo.mock.calls).toEqual([[{ x: 550, y: 0, animated: false }]]);
+  } finally {
+    reduceMotion.mockResolvedValue(false);
+  }
+});
+
+test('the current phase carries the selected state; the others do not', async () => {
+  await render(panel('Full'));
+  const selected = boxIds().filter(
+    (id) => screen.getByTestId(`moon-box-${id}`).props.accessibilityState?.selected,
+  );
+  expect(selected).toEqual([105]);
+});
+
 describe('the details', () => {
   async function openDetails() {
     await render(panel('Full'));
@@ -208,7 +228,19 @@ describe('the details', () => {
     );
   });
 
-  test('lists the phases in position order and closes only through the close button', async () => {
+  test('the back button and Escape close them; the dimmed area does not', async () => {
+    await openDetails();
+    let node = screen.getByTestId('moon-details').parent;
+    while (node && node.type !== 'Modal') node = node.parent;
+    await fireEvent.press(screen.getByTestId('overlay-backdrop', { includeHiddenElements: true }));
+    await advance(1000);
+    expect(screen.getByTestId('moon-details')).toBeTruthy();
+    await act(async () => (node?.props.onRequestClose as () => void)());
+    await advance(1000);
+    expect(screen.queryByTestId('moon-details')).toBeNull();
+  });
+
+  test('lists the phases in position order and closes through the close button', async () => {
     const details = await openDetails();
     const rows = details.getAllByTestId(/^moon-row-1\d\d$/).map((row) => row.props.testID);
     expect(rows).toEqual([101, 102, 103, 104, 105, 106, 107, 108].map((id) => `moon-row-${id}`));

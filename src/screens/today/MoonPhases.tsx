@@ -3,7 +3,9 @@ import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { images } from '../../assets';
 import { FONTS } from '../../ui/fonts';
-import { themed } from '../../state/appearance';
+import { isDarkAppearance, themed } from '../../state/appearance';
+import { currentItemProps } from '../../ui/a11y';
+import { useReducedMotion } from '../../ui/reducedMotion';
 import type { SettingsRecord } from '../../state/records';
 import { MoonPhaseDetails } from './MoonPhaseDetails';
 import { PhaseIcon } from './PhaseIcon';
@@ -18,8 +20,9 @@ const BAND_HEIGHT = 120;
 const BOX_WIDTH = 130;
 const LOWERED_BY = 25;
 
-const MID_GREY = '#808080';
-const LIGHTER_GREY = '#a9a9a9';
+// The band picture is a faint wash over the screen: these greys keep 4.5:1 on it in each appearance.
+const MID_GREY = { light: '#595959', dark: '#a0a0a0' };
+const LIGHTER_GREY = { light: '#666666', dark: '#b8b8b8' };
 
 interface Props {
   moonList: MoonPhaseRecord[];
@@ -33,14 +36,17 @@ export function MoonPhases({ moonList, phase, loading, settings }: Props) {
   const [detailsVisible, setDetailsVisible] = useState(false);
   const strip = useRef<ScrollView>(null);
   const records = useMemo(() => moonPhasesInOrder(moonList), [moonList]);
+  // With reduced motion the strip jumps to the phase instead of scrolling there.
+  const reduced = useReducedMotion();
+  const greys = isDarkAppearance(settings) ? 'dark' : 'light';
 
   useEffect(() => {
     if (loading) return undefined;
     const timer = setTimeout(() => {
-      strip.current?.scrollTo({ x: stripOffsetOf(phase), y: 0, animated: true });
+      strip.current?.scrollTo({ x: stripOffsetOf(phase), y: 0, animated: !reduced });
     }, STRIP_SCROLL_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [loading, phase]);
+  }, [loading, phase, reduced]);
 
   const toggleDetails = () => setDetailsVisible((visible) => !visible);
 
@@ -63,8 +69,9 @@ export function MoonPhases({ moonList, phase, loading, settings }: Props) {
               onPress={toggleDetails}
               style={[styles.box, index % 2 === 1 && styles.lowered]}
               testID={`moon-box-${record.id}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: current }}
+              role="button"
+              aria-haspopup="dialog"
+              {...currentItemProps(current)}
             >
               <PhaseIcon
                 uri={record.acf.icon}
@@ -81,7 +88,7 @@ export function MoonPhases({ moonList, phase, loading, settings }: Props) {
                         fontFamily: FONTS.nunitoBold,
                         color: themed(settings, 'SEASHELL_BG_COLOR_DARK', 'WHITE'),
                       }
-                    : styles.otherTitle,
+                    : { color: MID_GREY[greys] },
                 ]}
                 numberOfLines={2}
               >
@@ -93,7 +100,7 @@ export function MoonPhases({ moonList, phase, loading, settings }: Props) {
                   {
                     color: current
                       ? themed(settings, 'DARK_GREY_COLOR', 'LIGHT_GREY_COLOR')
-                      : LIGHTER_GREY,
+                      : LIGHTER_GREY[greys],
                   },
                 ]}
                 numberOfLines={2}
@@ -122,6 +129,5 @@ const styles = StyleSheet.create({
   box: { width: BOX_WIDTH, alignItems: 'center' },
   lowered: { marginTop: LOWERED_BY },
   title: { fontSize: 12, marginTop: 5, fontFamily: FONTS.nunito, textAlign: 'center' },
-  otherTitle: { color: MID_GREY },
   action: { fontSize: 10, fontFamily: FONTS.nunito, textAlign: 'center' },
 });

@@ -55,7 +55,8 @@ function SingleBanner({ banner }: { banner: BannerRecord }) {
     <Pressable
       style={styles.single}
       onPress={onPress}
-      accessibilityRole="link"
+      role="link"
+      aria-label={banner.title?.rendered}
       testID="banner-single"
     >
       {picture}

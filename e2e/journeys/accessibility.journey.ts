@@ -1,0 +1,235 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { expectNoSeriousViolations } from '../support/axe';
+import {
+  byTestId,
+  createAccount,
+  openApp,
+  signIn,
+  waitForGone,
+  waitForScreen,
+} from '../support/app';
+import { journey } from '../support/journey';
+import { goOffline, goOnline } from '../support/network';
+import { pause, waitUntil } from '../support/wait';
+
+/** Overlays animate for up to 700 ms; axe looks once they rest. */
+const SETTLE_MS = 900;
+const COURSE = 501;
+
+const focusedTestId = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? '');
+
+/** Opens an overlay, checks it, closes it with Escape and checks the focus went back. */
+async function checkOverlay(page: Page, opener: string, overlay: string, where: string) {
+  await byTestId(page, opener).first().click();
+  await waitForScreen(page, overlay);
+  await pause(SETTLE_MS);
+  await expectNoSeriousViolations(page, where);
+  await page.keyboard.press('Escape');
+  await waitForGone(page, overlay);
+  await waitUntil(async () => (await focusedTestId(page)) === opener, `focus back on ${opener}`);
+}
+
+async function check(page: Page, screen: string, where: string) {
+  await waitForScreen(page, screen);
+  await pause(SETTLE_MS);
+  await expectNoSeriousViolations(page, where);
+}
+
+for (const [appearance, theme] of [
+  ['light', 'dark'],
+  ['dark', 'light'],
+] as const) {
+  journey(
+    `axe finds nothing critical or serious on any screen or sheet, ${appearance} appearance`,
+    async (ctx) => {
+      const { page } = ctx;
+      await ctx.context.addInitScript((stored) => {
+        if (!localStorage.getItem('settings')) {
+          localStorage.setItem('settings', JSON.stringify({ theme: stored }));
+        }
+      }, theme);
+      const account = await createAccount(ctx);
+      await openApp(ctx);
+      await check(page, 'login-screen', `sign-in, ${appearance}`);
+      assert.equal(await page.title(), 'Sign In – Lunessa');
+
+      const login = await waitForScreen(page, 'login-screen');
+      await login.getByRole('button', { name: /sign up for free/i }).click();
+      const register = await waitForScreen(page, 'register-screen');
+      await check(page, 'register-screen', `sign-up, ${appearance}`);
+      assert.equal(
+        await register.getByPlaceholder('Enter password').getAttribute('autocomplete'),
+        'new-password',
+      );
+      await byTestId(page, 'back-button').click();
+      await waitForScreen(page, 'login-screen');
+      await signIn(ctx, account);
+
+      await check(page, 'moon-strip', `Today, ${appearance}`);
+      await checkOverlay(page, 'moon-box-105', 'moon-details', `moon details, ${appearance}`);
+
+      await byTestId(page, 'tab-audio').click();
+      await check(page, 'audio-list', `Audio, ${appearance}`);
+      await checkOverlay(page, 'audio-track-403-0', 'audio-player', `player, ${appearance}`);
+
+      await byTestId(page, 'tab-library').click();
+      await check(page, 'library-list', `Library, ${appearance}`);
+      await byTestId(page, `library-card-${COURSE}`).first().click();
+      const description = await waitForScreen(page, 'description-screen');
+      await check(page, 'description-screen', `course description, ${appearance}`);
+      await description.locator('[data-testid="start-button"]').click();
+      await check(page, 'video-screen', `video, ${appearance}`);
+      assert.equal(await page.title(), 'Video – Lunessa');
+      await byTestId(page, 'back-button').last().click();
+
+      await byTestId(page, 'tab-settings').click();
+      await check(page, 'settings-screen', `Settings, ${appearance}`);
+      await checkOverlay(page, 'settings-row-termOfUse', 'text-sheet', `terms, ${appearance}`);
+      await checkOverlay(page, 'settings-row-aboutTheApp', 'about-sheet', `about, ${appearance}`);
+
+      await goOffline(ctx);
+      const offline = await waitForScreen(page, 'no-internet-screen');
+      assert.equal(await offline.getAttribute('role'), 'status');
+      await expectNoSeriousViolations(page, `offline, ${appearance}`);
+      await goOnline(ctx);
+      await waitForScreen(page, 'tab-bar');
+    },
+    { timeoutMs: 180_000 },
+  );
+}
+
+/** Presses Tab until `testId` has the focus; returns the stops on the way, or fails. */
+async function tabTo(page: Page, testId: string, most: number): Promise<string[]> {
+  const stops: string[] = [];
+  for (let i = 0; i < most; i++) {
+    await page.keyboard.press('Tab');
+    const now = await focusedTestId(page);
+    stops.push(now);
+    if (now === testId) return stops;
+  }
+  throw new Error(`${testId} not reached in ${most} Tabs: ${stops.join(', ')}`);
+}
+
+journey(
+  'the keyboard alone signs in, moves between tabs, opens a course and plays audio',
+  async (ctx) => {
+    const { page } = ctx;
+    const account = await createAccount(ctx);
+    await openApp(ctx);
+
+    await tabTo(page, 'login-email', 5);
+    await page.keyboard.type(account.email);
+    await page.keyboard.press('Tab');
+    await page.keyboard.type(account.password);
+    await page.keyboard.press('Enter');
+    await waitForScreen(page, 'tab-bar', 30_000);
+    // The focus moves into the new screen instead of staying on the page body.
+    await waitUntil(
+      async () => page.evaluate(() => document.activeElement?.tagName === 'H1'),
+      'focus on the Today heading',
+    );
+
+    // From the Audio tab, the first track is a few stops away: nothing on the hidden Today screen.
+    await byTestId(page, 'tab-audio').focus();
+    await page.keyboard.press('Enter');
+    await waitForScreen(page, 'audio-list');
+    assert.equal(await byTestId(page, 'tab-audio').getAttribute('aria-selected'), 'true');
+    // Tab goes on through the tab bar and wraps round to the screen: no hidden screen between.
+    const stops = await tabTo(page, 'audio-track-403-0', 6);
+    assert.ok(
+      stops.every((stop) => stop === '' || stop.startsWith('tab-') || stop.startsWith('audio')),
+      `only the Audio screen on the way: ${stops.join(', ')}`,
+    );
+
+    // Start a track, seek by the arrow keys, close the player: it pauses.
+    await page.keyboard.press('Enter');
+    await waitForScreen(page, 'audio-player');
+    const slider = byTestId(page, 'audio-player-slider');
+    await waitUntil(
+      async () => Number(await slider.getAttribute('aria-valuemax')) > 0,
+      'the duration is known',
+    );
+    await tabTo(page, 'audio-player-slider', 4);
+    const before = Number(await slider.getAttribute('aria-valuenow'));
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await waitUntil(
+      async () => Number(await slider.getAttribute('aria-valuenow')) >= before + 10,
+      'two arrow keys move the position by 10 s',
+    );
+    await tabTo(page, 'audio-player-close', 4);
+    await page.keyboard.press('Enter');
+    await waitForGone(page, 'audio-player');
+    assert.equal(
+      await page.evaluate(() =>
+        Array.from(document.querySelectorAll('audio')).every((audio) => audio.paused),
+      ),
+      true,
+      'closing pauses',
+    );
+    await waitUntil(async () => (await focusedTestId(page)) === 'audio-track-403-0', 'focus back');
+
+    // Open a course and leave it again by the keyboard.
+    await byTestId(page, 'tab-library').focus();
+    await page.keyboard.press('Enter');
+    await waitForScreen(page, 'library-list');
+    await byTestId(page, `library-card-${COURSE}`).first().focus();
+    await page.keyboard.press('Enter');
+    await waitForScreen(page, 'description-screen');
+    await waitUntil(
+      async () => (await focusedTestId(page)) === 'description-title',
+      'focus on the course title',
+    );
+    await byTestId(page, 'back-button').last().focus();
+    await page.keyboard.press('Enter');
+    await waitForGone(page, 'description-screen');
+    await waitUntil(
+      async () => page.evaluate(() => document.activeElement?.tagName === 'H1'),
+      'focus on the Library heading',
+    );
+  },
+);
+
+journey(
+  'at 200 % zoom the moon details scroll, the video controls and the e-mail line stay in the window',
+  async (ctx) => {
+    const { page } = ctx;
+    const account = await createAccount(ctx);
+    await openApp(ctx);
+    await signIn(ctx, account);
+    const width = page.viewportSize()?.width ?? 0;
+    const rightEdge = async (testId: string) => {
+      const box = await byTestId(page, testId).first().boundingBox();
+      assert.ok(box, `${testId} is laid out`);
+      return box.x + box.width;
+    };
+
+    await byTestId(page, 'moon-box-105').click();
+    const details = await waitForScreen(page, 'moon-details');
+    const lastRow = details.locator('[data-testid^="moon-row-1"]').last();
+    await lastRow.scrollIntoViewIfNeeded();
+    assert.ok(await lastRow.isVisible(), 'the last phase can be scrolled to');
+    await page.keyboard.press('Escape');
+    await waitForGone(page, 'moon-details');
+
+    await byTestId(page, 'tab-library').click();
+    await byTestId(page, `library-card-${COURSE}`).first().click();
+    const description = await waitForScreen(page, 'description-screen');
+    await description.locator('[data-testid="start-button"]').click();
+    await waitForScreen(page, 'video-screen');
+    for (const control of ['mute-button', 'next-button', 'description-button']) {
+      assert.ok((await rightEdge(control)) <= width, `${control} inside the window`);
+    }
+    await byTestId(page, 'back-button').last().click();
+
+    await byTestId(page, 'tab-settings').click();
+    await waitForScreen(page, 'settings-screen');
+    assert.ok((await rightEdge('settings-user-email')) <= width, 'the e-mail line is not cut');
+  },
+  // A 390-point window at 200 %.
+  { viewport: { width: 195, height: 422 } },
+);
