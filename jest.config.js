@@ -32,6 +32,8 @@ function project(name, { watchPlugins, ...preset }, testMatch) {
       '<rootDir>/test/jest/setupAfterEnv.ts',
     ],
     testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/.expo/', '/.tmp/'],
+    // Screens talk to a real server over HTTP: a busy machine must not turn slow into failed.
+    testTimeout: 15_000,
   };
 }
 

@@ -1,4 +1,4 @@
-// The table of app, floor and ratio: printed, written as JSON and kept in bench/README.md.
+// The table of app, floor and ratio: printed, written as JSON and kept in the READMEs.
 
 import { readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -69,7 +69,7 @@ export function writeJson(report: Report, file: string): void {
 const BEGIN = '<!-- bench-table:begin -->';
 const END = '<!-- bench-table:end -->';
 
-/** Replaces the table between the markers of bench/README.md with this run's, formatted as lint wants. */
+/** Replaces the table between the markers of a README with this run's, formatted as lint wants. */
 export async function updateReadme(
   report: Report,
   readme = path.join(__dirname, 'README.md'),

@@ -440,8 +440,10 @@ async function main(): Promise<void> {
     writeJson(report, options.out);
     console.log(`\nWrote ${path.relative(ROOT, options.out)}.`);
     if (!options.quick && options.runs >= FULL_RUNS) {
-      await updateReadme(report);
-      console.log('Updated the table in bench/README.md.');
+      for (const readme of [path.join(__dirname, 'README.md'), path.join(ROOT, 'README.md')]) {
+        await updateReadme(report, readme);
+      }
+      console.log('Updated the table in bench/README.md and README.md.');
     }
     console.log(`Benchmark done in ${((Date.now() - started) / 1000).toFixed(0)} s.`);
   } finally {

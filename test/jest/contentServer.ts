@@ -24,11 +24,13 @@ export function testServer(): TestServer {
 /**
  * The control API speaks plain node:http: the React Native preset's globals (a
  * web-streams polyfill) leave fetch waiting forever on larger bodies such as a long
- * request log.
+ * request log. Each call takes a connection of its own: Node's agent keeps sockets alive, and one
+ * the server closed after its keep-alive time could be reused in that instant ("socket hang up").
  */
 const httpFetch: FetchLike = (input, init = {}) =>
   new Promise((resolve, reject) => {
-    const req = request(input, { method: init.method ?? 'GET', headers: init.headers }, (res) => {
+    const options = { method: init.method ?? 'GET', headers: init.headers, agent: false };
+    const req = request(input, options, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
       res.on('error', reject);
