@@ -2,17 +2,13 @@
 import './library/testing/eventIds';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Moon as MoonCalculator } from 'lunarphase-js';
-import { PaperProvider } from 'react-native-paper';
 
 import type { ListRoute } from '../../content-server/src/controlTypes';
 import { captureConsole } from '../../test/jest/console';
+import { renderApp } from '../../test/jest/renderApp';
 import { control, testServer } from '../../test/jest/contentServer';
-import { MainTabsNavigation } from '../app/navigation/MainTabsNavigation';
-import { SettingsProvider } from '../state/SettingsContext';
-import { paperTheme } from '../ui/theme';
-import { WPProvider } from '../state/WPContext';
 import { textOf } from './library/testing/tree';
 
 const server = control();
@@ -45,15 +41,7 @@ beforeEach(async () => {
 afterEach(() => log.restore());
 
 async function showApp() {
-  await render(
-    <WPProvider>
-      <SettingsProvider>
-        <PaperProvider theme={paperTheme}>
-          <MainTabsNavigation />
-        </PaperProvider>
-      </SettingsProvider>
-    </WPProvider>,
-  );
+  await renderApp();
   await screen.findByTestId('today-programme', {}, { timeout: 5000 });
 }
 

@@ -1,15 +1,11 @@
 // A render fault stays inside its screen: the tab bar, the other tabs and Log Out go on working.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
-import { PaperProvider } from 'react-native-paper';
 
 import { captureConsole } from '../../../test/jest/console';
 import { control } from '../../../test/jest/contentServer';
-import { SettingsProvider } from '../../state/SettingsContext';
-import { paperTheme } from '../../ui/theme';
-import { WPProvider } from '../../state/WPContext';
-import { MainTabsNavigation } from './MainTabsNavigation';
+import { renderApp } from '../../../test/jest/renderApp';
 
 /** Which parts of the screens break while drawn. */
 const mockBroken = { quote: false, results: false };
@@ -45,15 +41,7 @@ beforeEach(async () => {
 afterEach(() => log.restore());
 
 async function showApp() {
-  await render(
-    <WPProvider>
-      <SettingsProvider>
-        <PaperProvider theme={paperTheme}>
-          <MainTabsNavigation />
-        </PaperProvider>
-      </SettingsProvider>
-    </WPProvider>,
-  );
+  await renderApp();
   await screen.findByTestId('tab-today', {}, { timeout: 5000 });
 }
 

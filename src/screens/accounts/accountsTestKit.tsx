@@ -1,17 +1,11 @@
 // Shared by the accounts screens' tests: the app's stores and navigation over the test server.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { captureConsole } from '../../../test/jest/console';
 import { control, testServer } from '../../../test/jest/contentServer';
-import { MainTabsNavigation } from '../../app/navigation/MainTabsNavigation';
-import { paperTheme } from '../../ui/theme';
 import { base64 } from '../../content/base64';
 import { localAlerts, selectAlerts } from '../../services/alert';
-import type { SettingsRecord, SiteUserRecord } from '../../state/records';
-import { SettingsProvider } from '../../state/SettingsContext';
-import { WPProvider } from '../../state/WPContext';
 
 export const server = control();
 
@@ -28,22 +22,7 @@ export function setUpAccountsTests(): { log: () => ReturnType<typeof captureCons
   return { log: () => log };
 }
 
-/** The app below its root: stores, the UI kit's theme and the navigation. */
-export async function renderApp(stored: { wp?: SiteUserRecord; settings?: SettingsRecord } = {}) {
-  if (stored.wp) await AsyncStorage.setItem('wp', JSON.stringify(stored.wp));
-  if (stored.settings) await AsyncStorage.setItem('settings', JSON.stringify(stored.settings));
-  await render(
-    <WPProvider>
-      <SettingsProvider>
-        <PaperProvider theme={paperTheme}>
-          <MainTabsNavigation />
-        </PaperProvider>
-      </SettingsProvider>
-    </WPProvider>,
-  );
-  // The stores read their records before anything is typed.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-}
+export { renderApp } from '../../../test/jest/renderApp';
 
 export async function typeInto(fields: Record<string, string>): Promise<void> {
   for (const [testID, text] of Object.entries(fields)) {
