@@ -32,8 +32,6 @@ function project(name, { watchPlugins, ...preset }, testMatch) {
       '<rootDir>/test/jest/setupAfterEnv.ts',
     ],
     testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/.expo/', '/.tmp/'],
-    // Screens talk to a real server over HTTP: a busy machine must not turn slow into failed.
-    testTimeout: 15_000,
   };
 }
 
@@ -50,6 +48,9 @@ module.exports = {
   globalSetup: '<rootDir>/test/jest/globalSetup.ts',
   globalTeardown: '<rootDir>/test/jest/globalTeardown.ts',
   maxWorkers: 4,
+  // Screens talk to a real server over HTTP, and a fresh clone transforms every module on its
+  // first use: a cold or busy machine must not turn slow into failed.
+  testTimeout: 15_000,
   // Watch plugins belong to the whole run, not to a project.
   watchPlugins: ios.watchPlugins,
 };
