@@ -250,18 +250,56 @@ export async function measureSignedIn(
 }
 
 export interface HeapFigures {
+  /** JS objects without compiled code, in bytes: the figure compared. */
   afterOne: number;
   afterReloads: number;
+  /** V8's used heap, compiled code included: for the JSON. */
+  usedAfterOne: number;
+  usedAfterReloads: number;
   reloads: number;
 }
 
 /** How Today is reloaded: the app's own reload on return to the foreground, or the page's. */
 export type TodayReload = { kind: 'foreground'; reloadsToday: boolean } | { kind: 'page' };
 
-async function usedHeapAfterGc(cdp: CDPSession): Promise<number> {
+interface HeapWeight {
+  /** Self sizes of the snapshot's JS nodes less its code nodes. */
+  objects: number;
+  used: number;
+}
+
+interface HeapSnapshotJson {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+  nodes: number[];
+}
+
+/**
+ * The JS heap after forced garbage collection, weighed twice: V8's used size, and the objects
+ * of a heap snapshot without the code nodes (bytecode, machine code, feedback). The code grows
+ * for a while whatever the page does, as V8 compiles and optimises the functions that each
+ * reload runs again; a leak shows in the objects. Blink's own (native) nodes are not JS heap.
+ */
+async function heapAfterGc(cdp: CDPSession): Promise<HeapWeight> {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize;
+  const chunks: string[] = [];
+  const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  }
+  const { snapshot, nodes } = JSON.parse(chunks.join('')) as HeapSnapshotJson;
+  const fields = snapshot.meta.node_fields;
+  const types = snapshot.meta.node_types[0];
+  const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  let objects = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const type = types[nodes[i + typeAt]];
+    if (type !== 'code' && type !== 'native') objects += nodes[i + sizeAt];
+  }
+  return { objects, used: usedSize };
 }
 
 const FOREGROUND_PAUSE_MS = 300;
@@ -298,11 +336,17 @@ export async function measureHeap(
     await visit.page.goto(`${appUrl}/`);
     await waitForPaint(visit.page, QUOTE);
     await pause(SETTLE_MS);
-    const afterOne = await usedHeapAfterGc(visit.cdp);
+    const one = await heapAfterGc(visit.cdp);
     for (let i = 0; i < reloads; i++) await reloadToday(visit.page, how);
     await pause(SETTLE_MS);
-    const afterReloads = await usedHeapAfterGc(visit.cdp);
-    return { afterOne, afterReloads, reloads };
+    const all = await heapAfterGc(visit.cdp);
+    return {
+      afterOne: one.objects,
+      afterReloads: all.objects,
+      usedAfterOne: one.used,
+      usedAfterReloads: all.used,
+      reloads,
+    };
   } finally {
     await visit.context.close();
   }

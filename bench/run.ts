@@ -378,10 +378,12 @@ function buildReport(
   const idle = (side: Side) =>
     `${m(side, (s) => s.signedIn.map((f) => f.scrolling.idleFps)).toFixed(1)} / ${(100 * m(side, (s) => s.signedIn.map((f) => f.scrolling.idleLongFrameShare))).toFixed(1)} %`;
   const heap = (side: Side) => megabytes(m(side, (s) => s.heap.map((f) => f.afterOne)));
+  const usedGrowth = (side: Side) =>
+    `×${m(side, (s) => s.heap.map((f) => f.usedAfterReloads / f.usedAfterOne)).toFixed(2)}`;
   const notes = [
     `Paint times: ${paintSource}, in a fresh browser context per visit.`,
     `Bytes: on the wire as Chromium counts them (headers and body, uncompressed static server), requests finished by the paint.`,
-    `Heap: used JS heap after forced garbage collection, unthrottled (after 1: app ${heap('app')}, floor ${heap('floor')}). "Reloads of Today": the page hidden and shown again, on which the app reloads Today's lists (the floor has none); "page reloads": the page reloaded.`,
+    `Heap: the JS objects of a heap snapshot without compiled code, after forced garbage collection, unthrottled (after 1: app ${heap('app')}, floor ${heap('floor')}); V8's used heap, code included, grows over the reloads of Today by app ${usedGrowth('app')}, floor ${usedGrowth('floor')}, as the functions each reload runs again get compiled and optimised. "Reloads of Today": the page hidden and shown again, on which the app reloads Today's lists (the floor has none); "page reloads": the page reloaded.`,
     `Scrolling: ${40} wheel steps down and back up at the ${CPU_THROTTLE}× throttle; the lists moved at least ${grouped(scrolled)} px. The second before, without input: app ${idle('app')}, floor ${idle('floor')}.`,
     `Largest requests before "Sign In" (app): ${heaviest.join(', ')}.`,
   ];

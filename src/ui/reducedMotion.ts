@@ -1,6 +1,29 @@
 import { useEffect, useState } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
+type Listener = (reduced: boolean) => void;
+
+const listeners = new Set<Listener>();
+let subscription: { remove: () => void } | undefined;
+
+/**
+ * One system subscription for every user of the hook. react-native-web files its media-query
+ * handlers under the handler's source text, so handlers that share a source (one per hook
+ * instance) overwrite each other and all but the last stay attached after their removal.
+ */
+function listen(listener: Listener): () => void {
+  listeners.add(listener);
+  subscription ??= AccessibilityInfo.addEventListener('reduceMotionChanged', (reduced) =>
+    listeners.forEach((notify) => notify(reduced)),
+  );
+  return () => {
+    listeners.delete(listener);
+    if (listeners.size > 0) return;
+    subscription?.remove();
+    subscription = undefined;
+  };
+}
+
 /**
  * Whether the system asks for less motion: the accessibility setting on the phones,
  * `prefers-reduced-motion` on web (react-native-web answers the same calls from the media
@@ -14,12 +37,10 @@ export function useReducedMotion(): boolean {
       (value) => live && setReduced(value),
       () => undefined,
     );
-    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', (value) =>
-      setReduced(value),
-    );
+    const stop = listen(setReduced);
     return () => {
       live = false;
-      subscription.remove();
+      stop();
     };
   }, []);
   return reduced;
