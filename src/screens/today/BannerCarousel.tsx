@@ -1,12 +1,19 @@
-import { useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Extrapolation, interpolate } from 'react-native-reanimated';
-import { Carousel } from 'react-native-reanimated-carousel';
+import { useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { PALETTE } from '../../config';
 import { isSet } from '../../content/processing';
 import { newEventId, reportContentView } from '../../services/analytics/contentView';
 import { openLinkIfSupported } from '../../services/links';
+import { useReducedMotion } from '../../ui/reducedMotion';
 import {
   BANNER_EVENT,
   BANNER_HEIGHT as HEIGHT,
@@ -21,41 +28,74 @@ import type { BannerRecord } from './types';
 const ITEM_GAP = 4;
 /** One step of the carousel: an item and the space after it. */
 const PAGE = ITEM_WIDTH + ITEM_GAP;
-/** Centres the active item, so its neighbours show a little on both sides. */
+/** Centres the item in front, so its neighbours show a little on both sides. */
 const SIDE = (WIDTH - ITEM_WIDTH) / 2;
+/** The last page's gap is taken off the end, so the last item stops centred too. */
+const END = Math.max(0, SIDE - ITEM_GAP);
+const FADED = 0.5;
 
-/** Items beside the active one stay full size and fade to half. */
-function itemAnimation(progress: number) {
-  'worklet';
-  return {
-    transform: [{ translateX: progress * PAGE }, { scale: 1 }],
-    opacity: interpolate(progress, [-1, 0, 1], [0.5, 1, 0.5], Extrapolation.CLAMP),
-  };
-}
+const pageAt = (offset: number, count: number) =>
+  Math.min(count - 1, Math.max(0, Math.round(offset / PAGE)));
 
 /** Several banners as a carousel; loaded only when a list has two or more. */
 export function BannerCarousel({ banners }: BannerCarouselProps) {
-  // Only the item in front takes the focus; the carousel hides the others from screen readers.
+  const reducedMotion = useReducedMotion();
+  // Only the item in front takes the focus; the others are hidden from screen readers.
   const [current, setCurrent] = useState(0);
+  const offset = useRef(new Animated.Value(0)).current;
+  const count = banners.length;
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { x: offset } } }], {
+        useNativeDriver: Platform.OS !== 'web',
+        listener: (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+          setCurrent(pageAt(event.nativeEvent.contentOffset.x, count)),
+      }),
+    [offset, count],
+  );
   return (
-    <View style={styles.carouselBlock}>
-      <Carousel
-        data={banners}
-        style={styles.carousel}
-        itemSize={PAGE}
-        keyExtractor={(banner, index) => `${banner.id}-${index}`}
-        itemAnimation={itemAnimation}
-        onSnapToItem={setCurrent}
-        renderItem={({ item, index }) => (
-          <CarouselBanner banner={item} current={index === current} />
-        )}
-        testID="banner-carousel"
-      />
-    </View>
+    <Animated.FlatList
+      data={banners}
+      style={styles.carousel}
+      contentContainerStyle={styles.content}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      snapToInterval={PAGE}
+      decelerationRate="fast"
+      disableIntervalMomentum
+      scrollEventThrottle={16}
+      onScroll={onScroll}
+      keyExtractor={(banner, index) => `${banner.id}-${index}`}
+      renderItem={({ item, index }) => (
+        <CarouselBanner
+          banner={item}
+          current={index === current}
+          // Faded by the scroll position as it moves; with less motion, only by which is in front.
+          opacity={
+            reducedMotion
+              ? index === current
+                ? 1
+                : FADED
+              : offset.interpolate({
+                  inputRange: [(index - 1) * PAGE, index * PAGE, (index + 1) * PAGE],
+                  outputRange: [FADED, 1, FADED],
+                  extrapolate: 'clamp',
+                })
+          }
+        />
+      )}
+      testID="banner-carousel"
+    />
   );
 }
 
-function CarouselBanner({ banner, current }: { banner: BannerRecord; current: boolean }) {
+interface CarouselBannerProps {
+  banner: BannerRecord;
+  current: boolean;
+  opacity: Animated.AnimatedInterpolation<number> | number;
+}
+
+function CarouselBanner({ banner, current, opacity }: CarouselBannerProps) {
   // A course reference without a link is reported and opens nothing yet.
   const onPress = async () => {
     await reportContentView(BANNER_EVENT, newEventId(), banner.title?.rendered);
@@ -63,7 +103,7 @@ function CarouselBanner({ banner, current }: { banner: BannerRecord; current: bo
     if (isSet(link)) await openLinkIfSupported(String(link));
   };
   return (
-    <View style={styles.page}>
+    <Animated.View style={[styles.page, { opacity }]} aria-hidden={!current}>
       <Pressable
         style={styles.item}
         onPress={onPress}
@@ -79,14 +119,14 @@ function CarouselBanner({ banner, current }: { banner: BannerRecord; current: bo
           testID={`banner-image-${banner.id}`}
         />
       </Pressable>
-    </View>
+    </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
-  carouselBlock,
-  carousel: { width: WIDTH, height: HEIGHT },
-  page: { width: PAGE, height: HEIGHT, paddingLeft: SIDE },
+  carousel: carouselBlock,
+  content: { paddingLeft: SIDE, paddingRight: END },
+  page: { width: PAGE, height: HEIGHT, paddingRight: ITEM_GAP },
   item: {
     width: ITEM_WIDTH,
     height: HEIGHT,

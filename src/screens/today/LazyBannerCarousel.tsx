@@ -3,7 +3,7 @@ import type { BannerCarouselProps } from './bannerParts';
 
 type BannerCarouselModule = typeof import('./BannerCarousel');
 
-/** The carousel, with Reanimated and its gestures, required on its first show. */
+/** The carousel, required on its first show. */
 export function LazyBannerCarousel(props: BannerCarouselProps) {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- loads when first shown
   const { BannerCarousel } = require('./BannerCarousel') as BannerCarouselModule;

@@ -1,4 +1,4 @@
-// The browser fetches the carousel, with Reanimated and its gestures, as its own chunk.
+// The browser fetches the carousel as its own chunk.
 import { lazy, Suspense, type ComponentType } from 'react';
 import { View } from 'react-native';
 
