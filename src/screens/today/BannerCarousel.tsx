@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import {
   Animated,
   Image,
@@ -42,7 +42,7 @@ export function BannerCarousel({ banners }: BannerCarouselProps) {
   const reducedMotion = useReducedMotion();
   // Only the item in front takes the focus; the others are hidden from screen readers.
   const [current, setCurrent] = useState(0);
-  const offset = useRef(new Animated.Value(0)).current;
+  const [offset] = useState(() => new Animated.Value(0));
   const count = banners.length;
   const onScroll = useMemo(
     () =>

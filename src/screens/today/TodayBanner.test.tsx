@@ -112,4 +112,31 @@ describe('the carousel', () => {
     expect(linkLines()).toEqual([]);
     expect(openURL).not.toHaveBeenCalled();
   });
+
+  test('only the item in front takes the focus and reaches screen readers, after a swipe too', async () => {
+    await render(<TodayBanner banners={[banner(1), banner(2), banner(3)]} />);
+    const front = () =>
+      [1, 2, 3].map((id) => {
+        const item = screen.getByTestId(`banner-item-${id}`, HIDDEN);
+        return {
+          tab: item.props.tabIndex,
+          shown: screen.queryByTestId(`banner-item-${id}`) !== null,
+        };
+      });
+    expect(front()).toEqual([
+      { tab: 0, shown: true },
+      { tab: -1, shown: false },
+      { tab: -1, shown: false },
+    ]);
+    // A swipe that comes to rest a little past the second item's place.
+    const { width } = screen.getByTestId('banner-item-2', HIDDEN).props.style as { width: number };
+    await fireEvent.scroll(screen.getByTestId('banner-carousel'), {
+      nativeEvent: { contentOffset: { x: width + 4 + 3, y: 0 } },
+    });
+    expect(front()).toEqual([
+      { tab: -1, shown: false },
+      { tab: 0, shown: true },
+      { tab: -1, shown: false },
+    ]);
+  });
 });
