@@ -25,9 +25,6 @@ jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 
-// Worklets has no native side under jest: reanimated (the carousel) runs on its mock instead.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-
 // jest-expo's automatic native mock answers randomUUID with undefined; Node makes real ones.
 jest.mock('expo-crypto', () => ({
   ...jest.requireActual('expo-crypto'),
