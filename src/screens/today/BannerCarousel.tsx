@@ -7,6 +7,7 @@ import {
   StyleSheet,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewStyle,
 } from 'react-native';
 
 import { PALETTE } from '../../config';
@@ -34,6 +35,10 @@ const SIDE = (WIDTH - ITEM_WIDTH) / 2;
 const END = Math.max(0, SIDE - ITEM_GAP);
 const FADED = 0.5;
 
+// react-native-web leaves snapToInterval out: the browser snaps each item to the middle itself.
+const webSnap = Platform.OS === 'web' ? ({ scrollSnapType: 'x mandatory' } as ViewStyle) : null;
+const webSnapItem = Platform.OS === 'web' ? ({ scrollSnapAlign: 'center' } as ViewStyle) : null;
+
 const pageAt = (offset: number, count: number) =>
   Math.min(count - 1, Math.max(0, Math.round(offset / PAGE)));
 
@@ -56,7 +61,7 @@ export function BannerCarousel({ banners }: BannerCarouselProps) {
   return (
     <Animated.FlatList
       data={banners}
-      style={styles.carousel}
+      style={[styles.carousel, webSnap]}
       contentContainerStyle={styles.content}
       horizontal
       showsHorizontalScrollIndicator={false}
@@ -105,7 +110,7 @@ function CarouselBanner({ banner, current, opacity }: CarouselBannerProps) {
   return (
     <Animated.View style={[styles.page, { opacity }]} aria-hidden={!current}>
       <Pressable
-        style={styles.item}
+        style={[styles.item, webSnapItem]}
         onPress={onPress}
         role={isSet(banner.acf.link) ? 'link' : 'button'}
         aria-label={banner.title?.rendered}

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import { localAnalytics } from '../../services/analytics/local';
 import { captureConsole } from '../../../test/jest/console';
@@ -129,9 +129,9 @@ describe('the carousel', () => {
       { tab: -1, shown: false },
     ]);
     // A swipe that comes to rest a little past the second item's place.
-    const { width } = screen.getByTestId('banner-item-2', HIDDEN).props.style as { width: number };
+    const { width } = StyleSheet.flatten(screen.getByTestId('banner-item-2', HIDDEN).props.style);
     await fireEvent.scroll(screen.getByTestId('banner-carousel'), {
-      nativeEvent: { contentOffset: { x: width + 4 + 3, y: 0 } },
+      nativeEvent: { contentOffset: { x: Number(width) + 4 + 3, y: 0 } },
     });
     expect(front()).toEqual([
       { tab: -1, shown: false },
