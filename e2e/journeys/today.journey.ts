@@ -143,6 +143,49 @@ journey('a banner with a link reports the tap and opens its page', async (ctx) =
   await waitForScreen(page, 'today-screen');
 });
 
+journey('the banner carousel pages one item at a time and fades the neighbours', async (ctx) => {
+  await openToday(ctx);
+  const { page } = ctx;
+  const carousel = byTestId(page, 'banner-carousel');
+  // Per item in the order shown: its tab stop, whether screen readers skip it, its opacity
+  // (the browser rounds the scroll position to whole pixels, so the fade is off by a hair).
+  const items = () =>
+    carousel.evaluate((list) =>
+      [...list.querySelectorAll('[data-testid^="banner-item-"]')].map((item) => ({
+        id: item.getAttribute('data-testid'),
+        tab: item.getAttribute('tabindex'),
+        hidden: item.closest('[aria-hidden="true"]') !== null,
+        opacity: Number(getComputedStyle(item.parentElement as Element).opacity),
+      })),
+    );
+  const front = (id: number) => (item: { id: string | null }) => item.id === `banner-item-${id}`;
+  const expectFront = async (id: number) =>
+    waitUntil(async () => {
+      const shown = await items();
+      return (
+        shown.map((item) => item.id).join() === 'banner-item-303,banner-item-302,banner-item-301' &&
+        shown.every((item) =>
+          front(id)(item)
+            ? item.tab === '0' && !item.hidden && item.opacity > 0.99
+            : item.tab === '-1' && item.hidden && Math.abs(item.opacity - 0.5) < 0.01,
+        )
+      );
+    }, `banner ${id} in front, the others faded and out of reach`);
+
+  await expectFront(303);
+  // A swipe let go a little past half an item comes to rest on the next one.
+  const step = await carousel.evaluate((list) => {
+    const item = list.querySelector('[data-testid^="banner-item-"]') as HTMLElement;
+    list.scrollLeft = item.getBoundingClientRect().width * 0.6;
+    return item.getBoundingClientRect().width + 4;
+  });
+  await expectFront(302);
+  await waitUntil(
+    async () => Math.abs((await carousel.evaluate((list) => list.scrollLeft)) - step) < 1,
+    'the carousel rests one step on',
+  );
+});
+
 journey('a plan card opens the course description', async (ctx) => {
   const programme = await fullMoonProgramme(ctx);
   await openToday(ctx);
