@@ -8,6 +8,13 @@ import { useReducedMotion } from './reducedMotion';
 
 let player: Promise<LottiePlayer> | undefined;
 
+/**
+ * The player is asked for only once an animation has stood this long: a list load that ends
+ * within moments never shows the animation, and fetching and starting the player then would
+ * only hold up the content behind it.
+ */
+const PLAYER_DELAY_MS = 250;
+
 /** The player's own chunk, asked for once; a failed fetch is asked for again next time. */
 function loadPlayer(): Promise<LottiePlayer> {
   player ??= import('lottie-web/build/player/lottie_light').then(
@@ -32,24 +39,27 @@ export function LoopingAnimation({ source, size, style, testID }: LoopingAnimati
   useEffect(() => {
     let stop: (() => void) | undefined;
     let gone = false;
-    loadPlayer().then(
-      (lottie) => {
-        if (gone || !container.current) return;
-        const animation = lottie.loadAnimation({
-          container: container.current,
-          renderer: 'svg',
-          loop: !reduced,
-          autoplay: !reduced,
-          animationData: source,
-        });
-        if (reduced) animation.goToAndStop(0, true);
-        stop = () => animation.destroy();
-      },
-      // The box stays empty: an animation only decorates the screen it stands on.
-      (error: unknown) => console.log('Error loading the animation player:', error),
-    );
+    const start = () =>
+      loadPlayer().then(
+        (lottie) => {
+          if (gone || !container.current) return;
+          const animation = lottie.loadAnimation({
+            container: container.current,
+            renderer: 'svg',
+            loop: !reduced,
+            autoplay: !reduced,
+            animationData: source,
+          });
+          if (reduced) animation.goToAndStop(0, true);
+          stop = () => animation.destroy();
+        },
+        // The box stays empty: an animation only decorates the screen it stands on.
+        (error: unknown) => console.log('Error loading the animation player:', error),
+      );
+    const timer = setTimeout(() => void start(), PLAYER_DELAY_MS);
     return () => {
       gone = true;
+      clearTimeout(timer);
       stop?.();
     };
   }, [source, reduced]);
