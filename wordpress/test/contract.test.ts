@@ -14,6 +14,7 @@ import { readFileSync } from 'node:fs';
 
 import { startContentServer, type RunningContentServer } from '../../content-server/src';
 import { seedIdOf } from '../../content-server/src/seed/wordpressExport';
+import { PHASE_NAMES } from '../../content-server/src/seed/types';
 import { fetch } from '../../content-server/test/realFetch';
 import { startWordPressSite, type RunningWordPressSite } from '../dev/site';
 
@@ -145,17 +146,8 @@ describe('lists', () => {
   });
 
   test.each(
-    [
-      'New',
-      'Waxing Crescent',
-      'First Quarter',
-      'Waxing Gibbous',
-      'Full',
-      'Waning Gibbous',
-      'Last Quarter',
-      'Waning Crescent',
-      'Blue',
-    ].flatMap((phase) => ['en', 'uk'].map((lang) => [phase, lang] as const)),
+    // Every phase the seed knows, and one it does not.
+    [...PHASE_NAMES, 'Blue'].flatMap((phase) => ['en', 'uk'].map((lang) => [phase, lang] as const)),
   )('today with phase=%s and lang=%s', async (phase, lang) => {
     const query = `?per_page=20&phase=${encodeURIComponent(phase)}&lang=${lang}`;
     const [emu, wp] = await both((t) => get(t, `/wp-json/wp/v2/today${query}`));
