@@ -3,6 +3,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
+const { register } = require('tsx/cjs/api');
 
 const config = getDefaultConfig(__dirname);
 // The web build's fonts are WOFF2.
@@ -52,5 +53,24 @@ fs.utimesSync(cacheDir, new Date(), new Date());
 // Expo's own store, which keeps binary transform results as they are.
 const { FileStore } = require('@expo/metro-config/build/binary-file-store');
 config.cacheStores = [new FileStore({ root: cacheDir })];
+
+// An outside service whose settings are absent is never selected, so its package would only
+// weigh on the bundle: it resolves to an empty module. The rule is the one the services select
+// by. Settings that cannot be read leave everything in; the app's config refuses them anyway.
+const tsx = register({ namespace: 'lunessa-metro-config' });
+const { readBuildSettings, unselectedVendorPackages } = tsx.require(
+  './src/config/buildSettings',
+  __filename,
+);
+let leftOut = [];
+try {
+  leftOut = unselectedVendorPackages(readBuildSettings(process.env));
+} catch {
+  leftOut = [];
+}
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  leftOut.some((name) => moduleName === name || moduleName.startsWith(`${name}/`))
+    ? { type: 'empty' }
+    : context.resolveRequest(context, moduleName, platform);
 
 module.exports = config;

@@ -1,7 +1,8 @@
 /**
- * Two web exports with different settings, at the same time, from one scratch checkout whose
- * `.env` holds outside-service settings: each bundle carries its own address and key only,
- * and none of the `.env`'s values.
+ * Exports from one scratch checkout. Two web exports with different settings, at the same
+ * time, while its `.env` holds outside-service settings: each bundle carries its own address
+ * and key only, and none of the `.env`'s values. Android exports with and without the outside
+ * services' settings: a service's package is in the bundle only when its settings select it.
  */
 import { spawn } from 'node:child_process';
 import {
@@ -42,10 +43,16 @@ function scratchCheckout(): string {
   return root;
 }
 
-function exportWeb(root: string, outputDir: string, settings: Env): Promise<void> {
+function exportBundle(
+  root: string,
+  platform: 'web' | 'android',
+  outputDir: string,
+  settings: Env,
+): Promise<void> {
   return new Promise((resolve, reject) => {
     const output: string[] = [];
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+    const args = ['expo', 'export', '--platform', platform, '--output-dir', outputDir];
+    const child = spawn('npx', args, {
       cwd: root,
       env: { ...process.env, ...settings, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' },
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -61,11 +68,12 @@ function exportWeb(root: string, outputDir: string, settings: Env): Promise<void
   });
 }
 
-function bundleText(dir: string): string {
-  const js = path.join(dir, '_expo', 'static', 'js', 'web');
+/** Every script of an export; Hermes bytecode keeps its ASCII strings as they are. */
+function bundleText(dir: string, platform: 'web' | 'android' = 'web'): string {
+  const js = path.join(dir, '_expo', 'static', 'js', platform);
   return readdirSync(js)
-    .filter((name) => name.endsWith('.js'))
-    .map((name) => readFileSync(path.join(js, name), 'utf8'))
+    .filter((name) => name.endsWith('.js') || name.endsWith('.hbc'))
+    .map((name) => readFileSync(path.join(js, name), 'latin1'))
     .join('\n');
 }
 
@@ -98,7 +106,7 @@ test('concurrent demo exports each carry only their own settings, never the .env
       settings: demoSettings({ DOMAIN: 'http://127.0.0.1:47022' }),
     },
   ];
-  await Promise.all(builds.map((b) => exportWeb(root, b.dir, b.settings)));
+  await Promise.all(builds.map((b) => exportBundle(root, 'web', b.dir, b.settings)));
 
   const [a, b] = builds.map((build) => bundleText(build.dir));
   const [sa, sb] = builds.map((build) => build.settings);
@@ -113,5 +121,30 @@ test('concurrent demo exports each carry only their own settings, never the .env
   for (const value of Object.values(dotenv)) {
     expect(a).not.toContain(value);
     expect(b).not.toContain(value);
+  }
+});
+
+test("an outside service's package is bundled only when its settings select it", async () => {
+  // Strings of each package's own code: native module names and an event name.
+  const markers = {
+    firebase: ['RNFBAnalyticsModule', 'RNGoogleSignin'],
+    oneSignal: ['OneSignal-notificationClicked'],
+  };
+  const without = path.join(root, 'dist', 'android-local');
+  const withThem = path.join(root, 'dist', 'android-vendors');
+  await Promise.all([
+    exportBundle(root, 'android', without, demoSettings()),
+    exportBundle(root, 'android', withThem, {
+      ...demoSettings(),
+      GOOGLE_SERVICES_JSON: './google-services.json',
+      GOOGLE_SERVICE_INFO_PLIST: './GoogleService-Info.plist',
+      ONESIGNAL_APP_ID: `fake-onesignal-${token()}`,
+    }),
+  ]);
+  const local = bundleText(without, 'android');
+  const vendors = bundleText(withThem, 'android');
+  for (const marker of [...markers.firebase, ...markers.oneSignal]) {
+    expect(local).not.toContain(marker);
+    expect(vendors).toContain(marker);
   }
 });

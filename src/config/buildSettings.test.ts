@@ -1,4 +1,9 @@
-import { BuildSettingsError, readBuildSettings, REQUIRED_SETTINGS } from './buildSettings';
+import {
+  BuildSettingsError,
+  readBuildSettings,
+  REQUIRED_SETTINGS,
+  unselectedVendorPackages,
+} from './buildSettings';
 import { buildConfigRecord } from './configRecord';
 
 const complete = {
@@ -51,6 +56,36 @@ describe('build settings', () => {
       readBuildSettings({ ...complete, GOOGLE_SERVICES_JSON: 'a', GOOGLE_SERVICE_INFO_PLIST: 'b' })
         .FIREBASE_NATIVE,
     ).toBe(true);
+  });
+});
+
+describe('the outside services a bundle leaves out', () => {
+  const nativeFirebase = '@react-native-firebase/auth';
+  test.each([
+    ['no outside settings', {}, [nativeFirebase, 'firebase', 'react-native-onesignal'], []],
+    [
+      'both native Firebase files',
+      { GOOGLE_SERVICES_JSON: 'a', GOOGLE_SERVICE_INFO_PLIST: 'b' },
+      ['firebase', 'react-native-onesignal'],
+      [nativeFirebase, '@react-native-google-signin/google-signin'],
+    ],
+    [
+      "the web SDK's three settings",
+      { FIREBASE_API_KEY: 'k', FIREBASE_PROJECT_ID: 'p', FIREBASE_APP_ID: 'a' },
+      [nativeFirebase],
+      ['firebase'],
+    ],
+    ['an API key alone', { FIREBASE_API_KEY: 'k' }, ['firebase'], []],
+    [
+      'a OneSignal app id',
+      { ONESIGNAL_APP_ID: 'id' },
+      [nativeFirebase],
+      ['react-native-onesignal'],
+    ],
+  ])('%s', (_, env, leftOut, kept) => {
+    const packages = unselectedVendorPackages(readBuildSettings({ ...complete, ...env }));
+    expect(packages).toEqual(expect.arrayContaining(leftOut));
+    for (const name of kept) expect(packages).not.toContain(name);
   });
 });
 

@@ -114,3 +114,27 @@ export function readBuildSettings(env: Env): BuildSettings {
 export function hasWebFirebase(s: BuildSettings): boolean {
   return Boolean(s.FIREBASE_API_KEY && s.FIREBASE_PROJECT_ID && s.FIREBASE_APP_ID);
 }
+
+/** The outside services' packages, each group with the rule its service is selected by. */
+const VENDOR_PACKAGES: { packages: string[]; selected: (s: BuildSettings) => boolean }[] = [
+  {
+    packages: [
+      '@react-native-firebase/app',
+      '@react-native-firebase/auth',
+      '@react-native-firebase/firestore',
+      '@react-native-firebase/analytics',
+      '@react-native-google-signin/google-signin',
+    ],
+    selected: (s) => s.FIREBASE_NATIVE,
+  },
+  { packages: ['firebase'], selected: hasWebFirebase },
+  { packages: ['react-native-onesignal'], selected: (s) => s.ONESIGNAL_APP_ID !== '' },
+];
+
+/**
+ * Packages a bundle leaves out (Metro resolves them to an empty module): the services they
+ * implement are not selected by these settings, and their code would only add to the bundle.
+ */
+export function unselectedVendorPackages(s: BuildSettings): string[] {
+  return VENDOR_PACKAGES.filter((group) => !group.selected(s)).flatMap((group) => group.packages);
+}
