@@ -1,7 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { DescriptionScreenLibrary } from '../../screens/library/DescriptionScreenLibrary';
-import { VideoScreen } from '../../screens/library/VideoScreen';
 import { guarded } from './guarded';
 import { t } from '../../state/deviceLanguage';
 import { innerScreenHeader } from './innerScreenHeader';
@@ -12,8 +10,22 @@ const Stack = createStackNavigator<InnerMainStackParamList>();
 
 const hidden = { headerShown: false };
 
-const Description = guarded('DescriptionScreenNavigation', DescriptionScreenLibrary);
-const Video = guarded('VideoScreenNavigation', VideoScreen);
+/* eslint-disable @typescript-eslint/no-require-imports -- each screen's module runs when it is first shown */
+const Description = guarded(
+  'DescriptionScreenNavigation',
+  () =>
+    (
+      require('../../screens/library/DescriptionScreenLibrary') as typeof import('../../screens/library/DescriptionScreenLibrary')
+    ).DescriptionScreenLibrary,
+);
+const Video = guarded(
+  'VideoScreenNavigation',
+  () =>
+    (
+      require('../../screens/library/VideoScreen') as typeof import('../../screens/library/VideoScreen')
+    ).VideoScreen,
+);
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The signed-in stack: the tabs, and above them the course description and the video screen. */
 export function InnerMainStack() {

@@ -10,8 +10,6 @@ import { analytics } from '../../services/analytics';
 import { t } from '../../state/deviceLanguage';
 import { isSignedIn } from '../../state/records';
 import { useWP } from '../../state/WPContext';
-import { AuthenticationMainStack } from './AuthenticationMainStack';
-import { InnerMainStack } from './InnerMainStack';
 import { detachInactiveScreens } from './inactiveScreens';
 import { focusNewScreen } from './screenFocus';
 import { createScreenViewReporter, focusedRouteName } from './screenViews';
@@ -20,6 +18,15 @@ import type { RootStackParamList } from '../../screens/routes';
 detachInactiveScreens();
 
 const Root = createStackNavigator<RootStackParamList>();
+
+// A start runs the modules of the one stack it shows; the other's run when it is first shown.
+/* eslint-disable @typescript-eslint/no-require-imports -- loaded when first shown */
+const insideStack = () =>
+  (require('./InnerMainStack') as typeof import('./InnerMainStack')).InnerMainStack;
+const loginStack = () =>
+  (require('./AuthenticationMainStack') as typeof import('./AuthenticationMainStack'))
+    .AuthenticationMainStack;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The browser tab's title: the screen's title option (a tab's translated name) and the app. */
 const documentTitle: DocumentTitleOptions = {
@@ -68,9 +75,9 @@ export function MainTabsNavigation() {
         screenOptions={{ headerShown: false }}
       >
         {signedIn ? (
-          <Root.Screen name="InsideStack" component={InnerMainStack} />
+          <Root.Screen name="InsideStack" getComponent={insideStack} />
         ) : (
-          <Root.Screen name="LoginStack" component={AuthenticationMainStack} />
+          <Root.Screen name="LoginStack" getComponent={loginStack} />
         )}
       </Root.Navigator>
     </NavigationContainer>

@@ -1,4 +1,5 @@
-import * as Device from 'expo-device';
+import type * as ExpoDevice from 'expo-device';
+import { DeviceType } from 'expo-device/build/Device.types';
 
 /** What the app records about the device. Nothing here identifies one particular device. */
 export interface DeviceInfo {
@@ -10,11 +11,11 @@ export interface DeviceInfo {
   type: string | null;
 }
 
-const TYPE_NAMES: Partial<Record<Device.DeviceType, string>> = {
-  [Device.DeviceType.PHONE]: 'phone',
-  [Device.DeviceType.TABLET]: 'tablet',
-  [Device.DeviceType.DESKTOP]: 'desktop',
-  [Device.DeviceType.TV]: 'tv',
+const TYPE_NAMES: Partial<Record<DeviceType, string>> = {
+  [DeviceType.PHONE]: 'phone',
+  [DeviceType.TABLET]: 'tablet',
+  [DeviceType.DESKTOP]: 'desktop',
+  [DeviceType.TV]: 'tv',
 };
 
 const present = (value: string | null | undefined): string | null => value || null;
@@ -23,7 +24,7 @@ export interface DeviceReport {
   brand: string | null;
   modelId: string | null;
   modelName: string | null;
-  deviceType: Device.DeviceType | null;
+  deviceType: DeviceType | null;
 }
 
 /** Reduces the device-information source's report to the fields kept. */
@@ -37,6 +38,9 @@ export function describeDevice(report: DeviceReport): DeviceInfo {
 
 /** This device, as expo-device reports it. */
 export function deviceInfo(): DeviceInfo {
+  // Required on first use: on web its module parses the user agent, a cost the start need not pay.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
+  const Device = require('expo-device') as typeof ExpoDevice;
   return describeDevice({
     brand: Device.brand,
     modelId: typeof Device.modelId === 'string' ? Device.modelId : null,
