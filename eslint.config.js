@@ -33,6 +33,8 @@ module.exports = defineConfig([
       'android/*',
       'content-server/media/*',
       'e2e/artifacts/*',
+      // Scratch space: caches, temporary exports and experiments.
+      '.tmp/*',
     ],
   },
   {
