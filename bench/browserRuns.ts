@@ -69,12 +69,16 @@ class NetworkLog {
   }
 }
 
+/** Video files, as the previews load them. */
+const VIDEO_REQUEST = /\.mp4(\?|$)/;
+
 async function openVisit(
   browser: Browser,
   probe: PaintTarget[],
-  { throttle, user }: { throttle: boolean; user?: SiteUser },
+  { throttle, user, refuseVideo }: { throttle: boolean; user?: SiteUser; refuseVideo?: boolean },
 ): Promise<Visit> {
   const context = await browser.newContext({ viewport: VIEWPORT });
+  if (refuseVideo) await context.route(VIDEO_REQUEST, (route) => route.abort());
   if (user) {
     // The stored site-user record decides the stack: with it, the app starts signed in.
     await context.addInitScript(
@@ -185,6 +189,8 @@ export interface SignedInFigures {
   /** First content request sent until the last content response ended, when there are any. */
   contentMs?: number;
   scrolling: Scrolling;
+  /** The videos the page loaded by the end of the scrolling: Today's previews. */
+  videoUrls: string[];
 }
 
 const LONG_FRAME_MS = 20;
@@ -243,7 +249,77 @@ export async function measureSignedIn(
         : undefined;
     await pause(SETTLE_MS);
     const scrolling = await measureScrolling(visit.page);
-    return { quote, contentMs, scrolling };
+    const videoUrls = [
+      ...new Set(visit.network.finished.map((r) => r.url).filter((url) => VIDEO_REQUEST.test(url))),
+    ];
+    return { quote, contentMs, scrolling, videoUrls };
+  } finally {
+    await visit.context.close();
+  }
+}
+
+/** Scrolling Today as above, with every video request refused: the page's cost without them. */
+export async function measureScrollingWithoutVideo(
+  browser: Browser,
+  appUrl: string,
+  user: SiteUser,
+): Promise<Scrolling> {
+  const visit = await openVisit(browser, [QUOTE], { throttle: true, user, refuseVideo: true });
+  try {
+    await visit.page.goto(`${appUrl}/`);
+    await waitForPaint(visit.page, QUOTE);
+    await pause(SETTLE_MS);
+    return await measureScrolling(visit.page);
+  } finally {
+    await visit.context.close();
+  }
+}
+
+/** Answered in the browser, never by a server, so page and videos share one origin. */
+const BLANK_PAGE_PATH = '/bench-blank-page';
+const PREVIEW_SIZE_PX = 70;
+
+/**
+ * The browser alone: a blank page with the given videos looping as Today's previews do (70
+ * pixels, rounded, muted, covering their boxes), no script of ours, frames counted for a
+ * second at the same throttle. What it reaches bounds what any page showing them can reach.
+ */
+export async function measureBlankPageWithVideos(
+  browser: Browser,
+  origin: string,
+  videoUrls: string[],
+): Promise<{ fps: number; longFrameShare: number }> {
+  const videos = await Promise.all(
+    videoUrls.map(async (url) => Buffer.from(await (await fetch(url)).arrayBuffer())),
+  );
+  const visit = await openVisit(browser, [], { throttle: true });
+  try {
+    const box = `width:${PREVIEW_SIZE_PX}px;height:${PREVIEW_SIZE_PX}px`;
+    const body = videos
+      .map(
+        (_, i) =>
+          `<div style="${box};overflow:hidden;border-radius:10px"><video src="${BLANK_PAGE_PATH}/${i}.mp4" autoplay loop muted playsinline style="${box};object-fit:cover"></video></div>`,
+      )
+      .join('');
+    const page = `${origin}${BLANK_PAGE_PATH}`;
+    await visit.context.route(`${page}**`, (route) => {
+      const video = /\/(\d+)\.mp4$/.exec(new URL(route.request().url()).pathname);
+      return video
+        ? route.fulfill({ contentType: 'video/mp4', body: videos[Number(video[1])] })
+        : route.fulfill({ contentType: 'text/html', body: `<!doctype html><body>${body}</body>` });
+    });
+    await visit.page.goto(page);
+    await visit.page.waitForFunction(
+      `[...document.querySelectorAll('video')].every((v) => v.readyState >= 2 && !v.paused)`,
+      undefined,
+      { timeout: PAINT_TIMEOUT_MS },
+    );
+    await pause(SETTLE_MS);
+    await visit.page.evaluate(`window.${PROBE_GLOBAL}.startFrames()`);
+    await pause(IDLE_MS);
+    return frameFigures(
+      (await visit.page.evaluate(`window.${PROBE_GLOBAL}.stopFrames()`)) as number[],
+    );
   } finally {
     await visit.context.close();
   }

@@ -26,11 +26,14 @@ import { startStaticServer, type StaticServer } from '../e2e/support/staticServe
 import type { ExportSettings } from '../e2e/support/webExport';
 import {
   measureHeap,
+  measureBlankPageWithVideos,
+  measureScrollingWithoutVideo,
   measureSignedIn,
   measureSignedOut,
   CPU_THROTTLE,
   type HeapFigures,
   type Paint,
+  type Scrolling,
   type SignedInFigures,
   type SignedOutFigures,
   type SiteUser,
@@ -234,6 +237,10 @@ const entryGzipBytes = (webDir: string) =>
 interface Samples {
   signedOut: SignedOutFigures[];
   signedIn: SignedInFigures[];
+  /** Scrolling Today with its video requests refused. */
+  withoutVideo: Scrolling[];
+  /** A blank page with the videos this side's Today loaded; none when it loaded none. */
+  blankPageWithVideos: { fps: number; longFrameShare: number; videos: number }[];
   /** Today reloaded by the app on each return to the foreground. */
   heap: HeapFigures[];
   /** Today reloaded as a page. */
@@ -250,8 +257,22 @@ async function measureBrowser(
   runs: number,
 ): Promise<Record<Side, Samples>> {
   const samples: Record<Side, Samples> = {
-    app: { signedOut: [], signedIn: [], heap: [], pageHeap: [] },
-    floor: { signedOut: [], signedIn: [], heap: [], pageHeap: [] },
+    app: {
+      signedOut: [],
+      signedIn: [],
+      withoutVideo: [],
+      blankPageWithVideos: [],
+      heap: [],
+      pageHeap: [],
+    },
+    floor: {
+      signedOut: [],
+      signedIn: [],
+      withoutVideo: [],
+      blankPageWithVideos: [],
+      heap: [],
+      pageHeap: [],
+    },
   };
   const urls: Record<Side, string> = { app: servers.app.url, floor: servers.floor.url };
   for (let run = 0; run < runs; run++) {
@@ -260,9 +281,17 @@ async function measureBrowser(
     for (const side of order) {
       const started = Date.now();
       samples[side].signedOut.push(await measureSignedOut(browser, urls[side]));
-      samples[side].signedIn.push(
-        await measureSignedIn(browser, urls[side], user, servers.site.baseUrl),
+      const signedIn = await measureSignedIn(browser, urls[side], user, servers.site.baseUrl);
+      samples[side].signedIn.push(signedIn);
+      samples[side].withoutVideo.push(
+        await measureScrollingWithoutVideo(browser, urls[side], user),
       );
+      if (signedIn.videoUrls.length > 0) {
+        samples[side].blankPageWithVideos.push({
+          ...(await measureBlankPageWithVideos(browser, urls[side], signedIn.videoUrls)),
+          videos: signedIn.videoUrls.length,
+        });
+      }
       const foreground = { kind: 'foreground', reloadsToday: RELOADS_TODAY[side] } as const;
       samples[side].heap.push(await measureHeap(browser, urls[side], user, RELOADS, foreground));
       samples[side].pageHeap.push(
@@ -274,6 +303,23 @@ async function measureBrowser(
     }
   }
   return samples;
+}
+
+/** The browser alone with the app's previews: the ceiling of the scrolling figure. */
+function blankPageRow(samples: Samples['blankPageWithVideos']): Row[] {
+  if (samples.length === 0) return [];
+  const fps = median(samples.map((f) => f.fps));
+  const share = median(samples.map((f) => f.longFrameShare));
+  const videos = median(samples.map((f) => f.videos));
+  return [
+    {
+      figure: `A blank page with Today's ${videos} previews looping, no app: fps / frames over 20 ms`,
+      app: `${fps.toFixed(1)} / ${(share * 100).toFixed(1)} %`,
+      floor: '',
+      ratio: '',
+      values: { app: [fps, share], floor: [] },
+    },
+  ];
 }
 
 function buildReport(
@@ -292,6 +338,10 @@ function buildReport(
   const quoteMs = pair((s) => s.signedIn.map((f) => f.quote.ms));
   const fps = pair((s) => s.signedIn.map((f) => f.scrolling.fps));
   const longShare = pair((s) => s.signedIn.map((f) => f.scrolling.longFrameShare));
+  const bareFps = pair((s) => s.withoutVideo.map((f) => f.fps));
+  const bareLongShare = pair((s) => s.withoutVideo.map((f) => f.longFrameShare));
+  const frameText = (fps: number, share: number) =>
+    `${fps.toFixed(1)} / ${(share * 100).toFixed(1)} %`;
   const growth = pair((s) => s.heap.map((f) => f.afterReloads / f.afterOne));
   const pageGrowth = pair((s) => s.pageHeap.map((f) => f.afterReloads / f.afterOne));
   const contentMs = samples.app.signedIn.flatMap((f) =>
@@ -327,8 +377,8 @@ function buildReport(
     row('Android Hermes bundle (B)', weights.hermes.app, weights.hermes.floor, grouped),
     {
       figure: 'Scrolling Today: fps / frames over 20 ms',
-      app: `${fps.app.toFixed(1)} / ${(longShare.app * 100).toFixed(1)} %`,
-      floor: `${fps.floor.toFixed(1)} / ${(longShare.floor * 100).toFixed(1)} %`,
+      app: frameText(fps.app, longShare.app),
+      floor: frameText(fps.floor, longShare.floor),
       ratio: ratioText(fps.app / fps.floor),
       values: {
         app: [fps.app, longShare.app],
@@ -336,6 +386,18 @@ function buildReport(
         ratio: fps.app / fps.floor,
       },
     },
+    {
+      figure: 'Scrolling Today, its video requests refused: fps / frames over 20 ms',
+      app: frameText(bareFps.app, bareLongShare.app),
+      floor: frameText(bareFps.floor, bareLongShare.floor),
+      ratio: ratioText(bareFps.app / bareFps.floor),
+      values: {
+        app: [bareFps.app, bareLongShare.app],
+        floor: [bareFps.floor, bareLongShare.floor],
+        ratio: bareFps.app / bareFps.floor,
+      },
+    },
+    ...blankPageRow(samples.app.blankPageWithVideos),
     {
       ...row(
         'Media-host rewrite of 100 course records vs `structuredClone` (ms)',
