@@ -1,12 +1,13 @@
 // The app below its root for screen tests: the stores, the UI kit's theme and the navigation.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { MainTabsNavigation } from '../../src/app/navigation/MainTabsNavigation';
 import type { SettingsRecord, SiteUserRecord } from '../../src/state/records';
 import { SettingsProvider } from '../../src/state/SettingsContext';
-import { WPProvider } from '../../src/state/WPContext';
+import { useWP, WPProvider } from '../../src/state/WPContext';
 import { paperTheme } from '../../src/ui/theme';
 
 /** Stores the given records first, then renders; the stores have read them when it resolves. */
@@ -23,4 +24,27 @@ export async function renderApp(stored: { wp?: SiteUserRecord; settings?: Settin
     </WPProvider>,
   );
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+}
+
+function WPHandle({ onSave }: { onSave: (save: (r: SiteUserRecord) => Promise<void>) => void }) {
+  const { saveWP } = useWP();
+  useEffect(() => onSave(saveWP), [onSave, saveWP]);
+  return null;
+}
+
+/**
+ * The navigation below the stores alone, with a handle that stores the site user as signing
+ * in and out do.
+ */
+export async function renderNavigation() {
+  let saveWP!: (r: SiteUserRecord) => Promise<void>;
+  await render(
+    <WPProvider>
+      <SettingsProvider>
+        <WPHandle onSave={(save) => (saveWP = save)} />
+        <MainTabsNavigation />
+      </SettingsProvider>
+    </WPProvider>,
+  );
+  return { saveWP: (r: SiteUserRecord) => act(() => saveWP(r)) };
 }

@@ -2,37 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { captureConsole } from '../../../test/jest/console';
+import { renderNavigation } from '../../../test/jest/renderApp';
 import { localAnalytics } from '../../services/analytics/local';
-import type { SiteUserRecord } from '../../state/records';
 import { SettingsProvider } from '../../state/SettingsContext';
-import { useWP, WPProvider } from '../../state/WPContext';
 import { CustomTabBar } from './CustomTabBar';
-import { MainTabsNavigation } from './MainTabsNavigation';
 
 const SIGNED_IN = { user_id: 12, user_email: 'luna@lunessa.test', display_name: 'Luna' };
-
-function WPHandle({ onSave }: { onSave: (save: (r: SiteUserRecord) => Promise<void>) => void }) {
-  const { saveWP } = useWP();
-  useEffect(() => onSave(saveWP), [onSave, saveWP]);
-  return null;
-}
-
-async function renderNavigation() {
-  let saveWP!: (r: SiteUserRecord) => Promise<void>;
-  await render(
-    <WPProvider>
-      <SettingsProvider>
-        <WPHandle onSave={(save) => (saveWP = save)} />
-        <MainTabsNavigation />
-      </SettingsProvider>
-    </WPProvider>,
-  );
-  return { saveWP: (r: SiteUserRecord) => act(() => saveWP(r)) };
-}
 
 let log: ReturnType<typeof captureConsole>;
 beforeEach(() => {

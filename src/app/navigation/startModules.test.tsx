@@ -1,12 +1,8 @@
 // A start runs the modules of the screens it shows and no others: the rest wait until first drawn.
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { captureConsole } from '../../../test/jest/console';
-import type { SiteUserRecord } from '../../state/records';
-import { SettingsProvider } from '../../state/SettingsContext';
-import { useWP, WPProvider } from '../../state/WPContext';
-import { MainTabsNavigation } from './MainTabsNavigation';
+import { renderNavigation } from '../../../test/jest/renderApp';
 
 // Hoisted with its body, so the factories can call it even while this file's imports run.
 function mockEvaluated(name?: string): string[] {
@@ -45,27 +41,13 @@ jest.mock('../../screens/library/VideoScreen', () => {
   return jest.requireActual('../../screens/library/VideoScreen');
 });
 
-function WPHandle({ onSave }: { onSave: (save: (r: SiteUserRecord) => Promise<void>) => void }) {
-  const { saveWP } = useWP();
-  useEffect(() => onSave(saveWP), [onSave, saveWP]);
-  return null;
-}
-
 test('each screen module runs when its screen is first drawn', async () => {
   const log = captureConsole();
-  let saveWP!: (r: SiteUserRecord) => Promise<void>;
-  await render(
-    <WPProvider>
-      <SettingsProvider>
-        <WPHandle onSave={(save) => (saveWP = save)} />
-        <MainTabsNavigation />
-      </SettingsProvider>
-    </WPProvider>,
-  );
+  const { saveWP } = await renderNavigation();
   expect(await screen.findByTestId('login-screen')).toBeTruthy();
   expect(mockEvaluated()).toEqual(['login']);
 
-  await act(() => saveWP({ user_id: 12, user_email: 'luna@lunessa.test', display_name: 'Luna' }));
+  await saveWP({ user_id: 12, user_email: 'luna@lunessa.test', display_name: 'Luna' });
   expect(await screen.findByTestId('today-screen')).toBeTruthy();
   expect(mockEvaluated()).toEqual(['login', 'today']);
 
