@@ -1,7 +1,7 @@
 // iOS keeps its locale in the settings store; Android reports it through I18nManager.
 import { Settings } from 'react-native';
 
-import type { DeviceLocaleReader } from './deviceLocaleReader';
+import type { DeviceLocaleReader } from './deviceLocale.types';
 
 import { iosLocale } from './localeRules';
 

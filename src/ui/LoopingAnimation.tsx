@@ -2,7 +2,7 @@
 import LottieView from 'lottie-react-native';
 import { StyleSheet, View } from 'react-native';
 
-import type { LoopingAnimationProps } from './loopingAnimationProps';
+import type { LoopingAnimationProps } from './LoopingAnimation.types';
 import { useReducedMotion } from './reducedMotion';
 
 /**

@@ -3,7 +3,7 @@ import type { LottiePlayer } from 'lottie-web';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { LoopingAnimationProps } from './loopingAnimationProps';
+import type { LoopingAnimationProps } from './LoopingAnimation.types';
 import { useReducedMotion } from './reducedMotion';
 
 let player: Promise<LottiePlayer> | undefined;

@@ -4,7 +4,7 @@ import { Nunito_500Medium } from '@expo-google-fonts/nunito/500Medium';
 import { Nunito_700Bold } from '@expo-google-fonts/nunito/700Bold';
 import { Poppins_300Light } from '@expo-google-fonts/poppins/300Light';
 
-import type { FontFiles } from './fontFilesType';
+import type { FontFiles } from './fontFiles.types';
 
 export const FONT_FILES: FontFiles = {
   regular: Nunito_400Regular,

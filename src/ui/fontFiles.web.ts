@@ -1,5 +1,5 @@
 // The browser takes WOFF2, a third of the TTFs' size (made by scripts/fonts/woff2.ts).
-import type { FontFiles } from './fontFilesType';
+import type { FontFiles } from './fontFiles.types';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro resolves assets by require */
 
