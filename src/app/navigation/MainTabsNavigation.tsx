@@ -5,17 +5,21 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useState } from 'react';
+import { Platform } from 'react-native';
+import { enableScreens } from 'react-native-screens';
 
 import { analytics } from '../../services/analytics';
 import { t } from '../../state/deviceLanguage';
 import { isSignedIn } from '../../state/records';
 import { useWP } from '../../state/WPContext';
-import { detachInactiveScreens } from './inactiveScreens';
 import { focusNewScreen } from './screenFocus';
 import { createScreenViewReporter, focusedRouteName } from './screenViews';
 import type { RootStackParamList } from '../../screens/routes';
 
-detachInactiveScreens();
+// react-native-screens is on by default on the phones and off on web, where it would leave the
+// screens that are not shown in the tab order. With it on, such a screen gets `display: none`:
+// out of the tab order and the accessibility tree, while it keeps its state.
+if (Platform.OS === 'web') enableScreens(true);
 
 const Root = createStackNavigator<RootStackParamList>();
 

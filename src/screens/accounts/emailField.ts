@@ -1,9 +1,16 @@
-// Phones: the e-mail keyboard, which on web would turn the field into a trimming <input type="email">.
-import type { EmailFieldSettings } from './emailFieldSettings';
+import { Platform, type TextInputProps } from 'react-native';
 
-/** The e-mail fields' settings on the phones: the e-mail keyboard, autofill, no corrections. */
-export const EMAIL_FIELD: EmailFieldSettings = {
-  keyboardType: 'email-address',
+/**
+ * The e-mail fields' settings: autofill and no corrections, and on the phones the e-mail
+ * keyboard. On web that keyboard makes the field an `<input type="email">`, whose value the
+ * browser trims and rewrites (an international domain turns into punycode), so the address
+ * would no longer be checked and sent as typed.
+ */
+export const EMAIL_FIELD: Pick<
+  TextInputProps,
+  'keyboardType' | 'autoComplete' | 'textContentType' | 'autoCorrect'
+> = {
+  ...(Platform.OS === 'web' ? {} : { keyboardType: 'email-address' as const }),
   autoComplete: 'email',
   textContentType: 'emailAddress',
   autoCorrect: false,

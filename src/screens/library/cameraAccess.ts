@@ -1,7 +1,21 @@
-import { Camera } from 'expo-camera';
+import { Camera, CameraView } from 'expo-camera';
 import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
-import { frontCameraAvailable } from './frontCamera';
+/**
+ * Whether a front camera can be expected before the preview starts. A browser lists its video
+ * inputs, and a computer's camera faces its user, so any video input serves. The phones cannot
+ * list cameras before one starts: a missing front camera shows as the preview's mount error,
+ * which hides the preview.
+ */
+async function frontCameraAvailable(): Promise<boolean> {
+  if (Platform.OS !== 'web') return true;
+  try {
+    return await CameraView.isAvailableAsync();
+  } catch {
+    return false;
+  }
+}
 
 export interface CameraAccess {
   /** The system granted the camera. */

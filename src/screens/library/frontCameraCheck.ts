@@ -1,2 +1,0 @@
-/** Whether a front camera can be expected before the preview starts, per platform. */
-export type FrontCameraCheck = () => Promise<boolean>;
