@@ -6,8 +6,7 @@ import { captureConsole } from '../../../test/jest/console';
 import { paperTheme } from '../../ui/theme';
 import { localIdentity, type UserDocument } from '../../services/identity';
 import { SettingsProvider } from '../../state/SettingsContext';
-import { resetErrorText } from './passwordReset';
-import { RecoveryScreen } from './RecoveryScreen';
+import { RecoveryScreen, resetErrorText } from './RecoveryScreen';
 
 const KNOWN = 'luna@lunessa.test';
 

@@ -3,10 +3,21 @@ import { StyleSheet, Text } from 'react-native';
 
 import { PALETTE } from '../../config';
 import { FONTS } from '../../ui/fonts';
-import { identity } from '../../services/identity';
+import { identity, type IdentityError } from '../../services/identity';
 import { AccountButton, AccountField, AccountPage, BusyIndicator } from './AccountForm';
 import { EMAIL_FIELD } from './emailField';
-import { resetErrorText } from './passwordReset';
+
+/** The error line for a failed reset, by the identity service's code; none for other codes. */
+export function resetErrorText(error: unknown): string {
+  switch ((error as Partial<IdentityError> | undefined)?.code) {
+    case 'auth/user-not-found':
+      return 'There is no user found!';
+    case 'auth/invalid-email':
+      return 'That email address is invalid!';
+    default:
+      return '';
+  }
+}
 
 /**
  * Asks the identity service for a password-reset e-mail. That reset concerns the identity

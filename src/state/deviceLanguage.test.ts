@@ -1,5 +1,5 @@
-import { languageCodeOf } from './languageCode';
-import { iosLocale } from './localeRules';
+import { languageCodeOf } from './deviceLanguage';
+import { iosLocale } from './deviceLocale.ios';
 import { TEXTS } from './texts';
 
 describe('language code of a locale', () => {
