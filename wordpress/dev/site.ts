@@ -31,6 +31,8 @@ export interface WordPressSiteOptions {
   signInWindowSeconds?: number;
   /** Receives PHP's request lines and set-up notes; silent when absent. */
   log?: (line: string) => void;
+  /** Adds the test-only plugins of php/test-plugins (tests only). */
+  testPlugins?: boolean;
 }
 
 export interface SiteLogin {
@@ -46,6 +48,8 @@ export interface RunningWordPressSite {
   admin: SiteLogin;
   /** PHP's error log of the site (notices and warnings of WordPress and the plugin). */
   debugLog: string;
+  /** Runs PHP code inside the site (after WordPress has loaded) and returns what it returns. */
+  evalPhp<T = unknown>(code: string): T;
   stop(): Promise<void>;
 }
 
@@ -124,7 +128,7 @@ function wpConfig(o: {
 }
 
 /** The site folder: links to Debian's WordPress, its own config and wp-content. */
-function layOutSite(site: string): void {
+function layOutSite(site: string, testPlugins: boolean): void {
   mkdirSync(site);
   for (const entry of readdirSync(WORDPRESS_ROOT)) {
     if (['wp-config.php', 'wp-content', '.htaccess'].includes(entry)) continue;
@@ -137,13 +141,19 @@ function layOutSite(site: string): void {
   mkdirSync(path.join(content, 'uploads'));
   symlinkSync(PLUGIN_DIR, path.join(content, 'plugins', 'lunessa'));
   symlinkSync(path.join(PHP_DIR, 'dev-site.php'), path.join(content, 'mu-plugins', 'dev-site.php'));
+  if (testPlugins) {
+    for (const file of readdirSync(path.join(PHP_DIR, 'test-plugins'))) {
+      symlinkSync(path.join(PHP_DIR, 'test-plugins', file), path.join(content, 'mu-plugins', file));
+    }
+  }
 }
 
-function runPhp(script: string, env: NodeJS.ProcessEnv): void {
-  const run = spawnSync('php', [path.join(PHP_DIR, script)], { env, encoding: 'utf8' });
+function runPhp(script: string, env: NodeJS.ProcessEnv, input?: string): string {
+  const run = spawnSync('php', [path.join(PHP_DIR, script)], { env, encoding: 'utf8', input });
   if (run.status !== 0) {
     throw new Error(`${script} failed: ${(run.stderr || run.stdout).trim().slice(0, 2000)}`);
   }
+  return run.stdout;
 }
 
 /** The HTTP status of a GET, or 0 when nothing answers (node:http: callers may run under jest). */
@@ -204,7 +214,7 @@ export async function startWordPressSite(o: WordPressSiteOptions): Promise<Runni
     const site = path.join(dir, 'site');
     const debugLog = path.join(dir, 'debug.log');
     db = await startMariaDb(path.join(dir, 'db'));
-    layOutSite(site);
+    layOutSite(site, o.testPlugins ?? false);
     writeFileSync(
       path.join(site, 'wp-config.php'),
       wpConfig({ site, baseUrl, db, debugLog, signInWindowSeconds: o.signInWindowSeconds }),
@@ -264,6 +274,14 @@ export async function startWordPressSite(o: WordPressSiteOptions): Promise<Runni
       editor,
       admin,
       debugLog,
+      evalPhp: <T>(code: string) =>
+        JSON.parse(
+          runPhp(
+            'eval.php',
+            { ...process.env, LUNESSA_WP_SITE_DIR: site, LUNESSA_WP_BASE_URL: baseUrl },
+            code,
+          ) || 'null',
+        ) as T,
       stop: cleanUp,
     };
   } catch (error) {
