@@ -37,7 +37,7 @@ final class Attempts {
 			"CREATE TABLE {$table} (
 				id bigint(20) unsigned NOT NULL AUTO_INCREMENT,
 				kind varchar(20) NOT NULL,
-				account varchar(64) NOT NULL DEFAULT '',
+				account varchar(80) NOT NULL DEFAULT '',
 				address varchar(64) NOT NULL DEFAULT '',
 				created bigint(20) unsigned NOT NULL,
 				PRIMARY KEY  (id),
@@ -91,6 +91,15 @@ final class Attempts {
 			array( '%s', '%s', '%s', '%d' )
 		);
 		$id = (int) $wpdb->insert_id;
+		if ( $id <= 0 ) {
+			// Not counted means not limited: refuse rather than let the attempt through.
+			return array(
+				'id'      => 0,
+				'pair'    => PHP_INT_MAX,
+				'address' => PHP_INT_MAX,
+				'account' => PHP_INT_MAX,
+			);
+		}
 		// phpcs:ignore WordPress.DB.DirectDatabaseQuery.DirectQuery, WordPress.DB.DirectDatabaseQuery.NoCaching -- as above.
 		$row = $wpdb->get_row(
 			$wpdb->prepare(

@@ -83,7 +83,7 @@ final class Sign_In_Limit {
 		if ( $user ) {
 			return 'user:' . $user->ID;
 		}
-		return 'text:' . hash( 'sha256', strtolower( sanitize_user( $text ) ) );
+		return 'text:' . md5( strtolower( sanitize_user( $text ) ) );
 	}
 
 	/**
