@@ -24,7 +24,7 @@ const NONCE     = 'lunessa_fields_nonce';
  */
 function every_post( array $types ): array {
 	static $found = array();
-	$key = implode( ',', $types );
+	$key          = implode( ',', $types );
 	if ( ! isset( $found[ $key ] ) ) {
 		$found[ $key ] = array();
 		for ( $page = 1; ; $page++ ) {

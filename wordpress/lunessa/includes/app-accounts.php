@@ -19,8 +19,9 @@ function current_rest_route(): ?string {
 		return '/' . ltrim( $wp->query_vars['rest_route'], '/' );
 	}
 	// phpcs:ignore WordPress.Security.NonceVerification.Recommended -- only compared with the plugin's route names.
-	if ( isset( $_GET['rest_route'] ) && is_string( $_GET['rest_route'] ) ) {
-		return '/' . ltrim( sanitize_text_field( wp_unslash( $_GET['rest_route'] ) ), '/' );
+	$query = isset( $_GET['rest_route'] ) ? sanitize_text_field( wp_unslash( $_GET['rest_route'] ) ) : null;
+	if ( is_string( $query ) ) {
+		return '/' . ltrim( $query, '/' );
 	}
 	if ( ! isset( $_SERVER['REQUEST_URI'] ) ) {
 		return null;

@@ -127,22 +127,22 @@ final class Attempts {
 	/**
 	 * Seconds until fewer than $limit rows match again.
 	 *
-	 * @param string               $kind   Kind of attempt.
-	 * @param array<string, string> $match  Column => value.
-	 * @param int                  $limit  Rows allowed.
-	 * @param int                  $window Seconds.
+	 * @param string                $kind    Kind of attempt.
+	 * @param array<string, string> $columns Column => value.
+	 * @param int                   $limit   Rows allowed.
+	 * @param int                   $window  Seconds.
 	 */
-	public static function wait( string $kind, array $match, int $limit, int $window ): int {
+	public static function wait( string $kind, array $columns, int $limit, int $window ): int {
 		global $wpdb;
 		$where = '';
 		$table = self::table();
 		$args  = array( $kind, time() - $window );
-		foreach ( $match as $column => $value ) {
+		foreach ( $columns as $column => $value ) {
 			$where .= 'account' === $column ? ' AND account = %s' : ' AND address = %s';
 			$args[] = $value;
 		}
 		$args[] = $limit - 1;
-		// phpcs:ignore WordPress.DB.DirectDatabaseQuery.DirectQuery, WordPress.DB.DirectDatabaseQuery.NoCaching, WordPress.DB.PreparedSQL.InterpolatedNotPrepared -- the plugin's own table (prefix and constant); $where holds only fixed column clauses with placeholders.
+		// phpcs:ignore WordPress.DB.DirectDatabaseQuery.DirectQuery, WordPress.DB.DirectDatabaseQuery.NoCaching, WordPress.DB.PreparedSQL.InterpolatedNotPrepared, WordPress.DB.PreparedSQLPlaceholders.ReplacementsWrongNumber -- the plugin's own table (prefix and constant); $where holds only fixed column clauses, one placeholder each, matched by $args.
 		$oldest = $wpdb->get_var( $wpdb->prepare( "SELECT created FROM {$table} WHERE kind = %s AND created > %d{$where} ORDER BY created DESC LIMIT 1 OFFSET %d", $args ) );
 		return null === $oldest ? 1 : max( 1, (int) $oldest + $window - time() );
 	}

@@ -69,7 +69,7 @@ add_action( 'init', __NAMESPACE__ . '\register_field_meta', 20 );
  * Whether a request may read a password-protected post's fields, as core decides for
  * its content: an editor in the edit context, or the right `password` parameter.
  *
- * @param \WP_Post          $post    The post.
+ * @param \WP_Post         $post    The post.
  * @param \WP_REST_Request $request The request.
  */
 function can_read_protected( \WP_Post $post, \WP_REST_Request $request ): bool {

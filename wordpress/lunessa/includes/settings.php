@@ -20,18 +20,18 @@ const SETTINGS_OPTION = 'lunessa_settings';
 function default_settings(): array {
 	return array(
 		// Off on a site that does not let anyone register; set once, on activation.
-		'allow_sign_up'       => false,
-		'password_min'        => 8,
-		'block_admin'         => true,
-		'allow_managers'      => false,
-		'trusted_proxies'     => array(),
-		'forwarded_header'    => 'X-Forwarded-For',
-		'pair_failures'       => 5,
-		'address_failures'    => 50,
-		'account_failures'    => 20,
-		'window_minutes'      => 15,
-		'sign_ups_per_hour'   => 10,
-		'deletion_per_hour'   => 5,
+		'allow_sign_up'     => false,
+		'password_min'      => 8,
+		'block_admin'       => true,
+		'allow_managers'    => false,
+		'trusted_proxies'   => array(),
+		'forwarded_header'  => 'X-Forwarded-For',
+		'pair_failures'     => 5,
+		'address_failures'  => 50,
+		'account_failures'  => 20,
+		'window_minutes'    => 15,
+		'sign_ups_per_hour' => 10,
+		'deletion_per_hour' => 5,
 	);
 }
 

@@ -39,13 +39,15 @@ function check_authorization( \WP_REST_Request $request ) {
 		}
 	} elseif ( isset( $_SERVER['PHP_AUTH_USER'], $_SERVER['PHP_AUTH_PW'] ) ) {
 		// Servers that parse Basic themselves and drop the header.
-		$key    = (string) $_SERVER['PHP_AUTH_USER']; // phpcs:ignore WordPress.Security.ValidatedSanitizedInput.InputNotSanitized -- compared, never stored or shown.
-		$secret = (string) $_SERVER['PHP_AUTH_PW']; // phpcs:ignore WordPress.Security.ValidatedSanitizedInput.InputNotSanitized
+		// phpcs:ignore WordPress.Security.ValidatedSanitizedInput.InputNotSanitized -- compared with the stored pair as sent, never stored or shown.
+		$key = (string) wp_unslash( $_SERVER['PHP_AUTH_USER'] );
+		// phpcs:ignore WordPress.Security.ValidatedSanitizedInput.InputNotSanitized -- as above.
+		$secret = (string) wp_unslash( $_SERVER['PHP_AUTH_PW'] );
 	} else {
-		return new \WP_Error( 'rest_not_logged_in', __( 'You are not currently logged in.' ), array( 'status' => 401 ) );
+		return new \WP_Error( 'rest_not_logged_in', __( 'You are not currently logged in.' ), array( 'status' => 401 ) ); // phpcs:ignore WordPress.WP.I18n.MissingArgDomain -- WordPress's own message.
 	}
 	if ( null === $key || ! Credentials::verify( $key, (string) $secret ) ) {
-		return new \WP_Error( 'rest_forbidden', __( 'Sorry, you are not allowed to do that.' ), array( 'status' => 401 ) );
+		return new \WP_Error( 'rest_forbidden', __( 'Sorry, you are not allowed to do that.' ), array( 'status' => 401 ) ); // phpcs:ignore WordPress.WP.I18n.MissingArgDomain -- WordPress's own message.
 	}
 	return true;
 }
@@ -256,7 +258,8 @@ function unique_login( string $email ): string {
 	$base  = sanitize_user( strtolower( false !== $local ? $local : $email ), true );
 	$base  = mb_substr( '' !== $base ? $base : 'user', 0, 50 );
 	// phpcs:ignore WordPress.DB.DirectDatabaseQuery.DirectQuery, WordPress.DB.DirectDatabaseQuery.NoCaching -- must see the names taken this moment; WordPress has no API that lists logins by prefix.
-	$names   = $wpdb->get_col( $wpdb->prepare( "SELECT user_login FROM {$wpdb->users} WHERE user_login LIKE %s", $wpdb->esc_like( $base ) . '%' ) );
+	$names = $wpdb->get_col( $wpdb->prepare( "SELECT user_login FROM {$wpdb->users} WHERE user_login LIKE %s", $wpdb->esc_like( $base ) . '%' ) );
+	// phpcs:ignore WordPress.NamingConventions.PrefixAllGlobals.NonPrefixedHooknameFound -- core's filter, applied as register_new_user() applies it.
 	$illegal = array_map( 'strtolower', (array) apply_filters( 'illegal_user_logins', array() ) );
 	$taken   = array_flip( array_merge( array_map( 'strtolower', (array) $names ), $illegal ) );
 	if ( ! isset( $taken[ $base ] ) ) {
@@ -277,7 +280,7 @@ function unique_login( string $email ): string {
  */
 function password_error( string $password ): ?\WP_Error {
 	if ( '' === $password ) {
-		return new \WP_Error( 'pass', __( '<strong>Error:</strong> Please enter a password.' ) ); // WordPress's own message.
+		return new \WP_Error( 'pass', __( '<strong>Error:</strong> Please enter a password.' ) ); // phpcs:ignore WordPress.WP.I18n.MissingArgDomain -- WordPress's own message.
 	}
 	$min = (int) setting( 'password_min' );
 	if ( mb_strlen( $password ) < $min ) {
@@ -307,12 +310,12 @@ function password_error( string $password ): ?\WP_Error {
 function registration_error( string $login, string $email ): ?\WP_Error {
 	$errors = new \WP_Error();
 	if ( ! validate_username( $login ) ) {
-		$errors->add( 'invalid_username', __( '<strong>Error:</strong> This username is invalid because it uses illegal characters. Please enter a valid username.' ) ); // WordPress's own message.
+		$errors->add( 'invalid_username', __( '<strong>Error:</strong> This username is invalid because it uses illegal characters. Please enter a valid username.' ) ); // phpcs:ignore WordPress.WP.I18n.MissingArgDomain -- WordPress's own message.
 	}
 	/** This action is documented in wp-includes/user.php */
-	do_action( 'register_post', $login, $email, $errors );
+	do_action( 'register_post', $login, $email, $errors ); // phpcs:ignore WordPress.NamingConventions.PrefixAllGlobals.NonPrefixedHooknameFound -- core's hook, fired as register_new_user() fires it.
 	/** This filter is documented in wp-includes/user.php */
-	$errors = apply_filters( 'registration_errors', $errors, $login, $email );
+	$errors = apply_filters( 'registration_errors', $errors, $login, $email ); // phpcs:ignore WordPress.NamingConventions.PrefixAllGlobals.NonPrefixedHooknameFound -- as above.
 	return is_wp_error( $errors ) && $errors->has_errors() ? $errors : null;
 }
 
@@ -324,7 +327,7 @@ function registration_error( string $login, string $email ): ?\WP_Error {
  */
 function sign_up( \WP_REST_Request $request ): \WP_REST_Response {
 	if ( ! setting( 'allow_sign_up' ) ) {
-		return failure( new \WP_Error( 'registerdisabled', __( '<strong>Error:</strong> User registration is currently not allowed.' ) ) ); // WordPress's own message.
+		return failure( new \WP_Error( 'registerdisabled', __( '<strong>Error:</strong> User registration is currently not allowed.' ) ) ); // phpcs:ignore WordPress.WP.I18n.MissingArgDomain -- WordPress's own message.
 	}
 	$email      = body_text( $request, 'email' );
 	$first_name = body_text( $request, 'first_name' );
@@ -335,24 +338,25 @@ function sign_up( \WP_REST_Request $request ): \WP_REST_Response {
 	$password = trim( body_text( $request, 'password' ) );
 
 	if ( ! is_email( $email ) ) {
-		return failure( new \WP_Error( 'invalid_email', __( '<strong>Error:</strong> The email address is not correct.' ) ) ); // WordPress's own message.
+		return failure( new \WP_Error( 'invalid_email', __( '<strong>Error:</strong> The email address is not correct.' ) ) ); // phpcs:ignore WordPress.WP.I18n.MissingArgDomain -- WordPress's own message.
 	}
 	if ( mb_strlen( $email ) > 100 ) {
 		return failure( new \WP_Error( 'user_email_too_long', __( 'Email address may not be longer than 100 characters.', 'lunessa' ) ) );
 	}
-	// Parallel sign-ups with one address must not both pass the check below.
+	// Parallel sign-ups with one address must not both pass the check of create_account().
+	global $wpdb;
 	$lock = 'lunessa_sign_up_' . md5( strtolower( $email ) );
 	// phpcs:ignore WordPress.DB.DirectDatabaseQuery.DirectQuery, WordPress.DB.DirectDatabaseQuery.NoCaching -- a database lock, not data.
-	$wpdb_lock = $GLOBALS['wpdb']->get_var( $GLOBALS['wpdb']->prepare( 'SELECT GET_LOCK(%s, 10)', $lock ) );
-	try {
-		$answer = create_account( $email, $password, $first_name, $last_name );
-	} finally {
-		if ( $wpdb_lock ) {
-			// phpcs:ignore WordPress.DB.DirectDatabaseQuery.DirectQuery, WordPress.DB.DirectDatabaseQuery.NoCaching -- as above.
-			$GLOBALS['wpdb']->query( $GLOBALS['wpdb']->prepare( 'SELECT RELEASE_LOCK(%s)', $lock ) );
-		}
+	$locked = $wpdb->get_var( $wpdb->prepare( 'SELECT GET_LOCK(%s, 10)', $lock ) );
+	if ( '1' !== (string) $locked ) {
+		return failure( new \WP_Error( 'db_insert_error', __( 'Could not create the account.', 'lunessa' ) ) );
 	}
-	return $answer;
+	try {
+		return create_account( $email, $password, $first_name, $last_name );
+	} finally {
+		// phpcs:ignore WordPress.DB.DirectDatabaseQuery.DirectQuery, WordPress.DB.DirectDatabaseQuery.NoCaching -- as above.
+		$wpdb->query( $wpdb->prepare( 'SELECT RELEASE_LOCK(%s)', $lock ) );
+	}
 }
 
 /**
@@ -370,7 +374,7 @@ function create_account( string $email, string $password, string $first_name, st
 				'email_exists',
 				sprintf(
 					/* translators: %s: Link to the login page. */
-					__( '<strong>Error:</strong> This email address is already registered. <a href="%s">Log in</a> with this address or choose another one.' ), // WordPress's own message.
+					__( '<strong>Error:</strong> This email address is already registered. <a href="%s">Log in</a> with this address or choose another one.' ), // phpcs:ignore WordPress.WP.I18n.MissingArgDomain -- WordPress's own message.
 					esc_url( wp_login_url() )
 				)
 			)
