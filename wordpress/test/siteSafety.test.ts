@@ -574,6 +574,25 @@ describe('the settings page', () => {
   });
 });
 
+test('the course picker lists every course, past any page size', async () => {
+  const total = site.evalPhp<number>(`
+    for ( $i = 0; $i < 230; $i++ ) {
+      wp_insert_post( array( 'post_type' => 'library', 'post_status' => 'publish', 'post_title' => 'Extra course ' . $i ) );
+    }
+    return (int) wp_count_posts( 'library' )->publish;
+  `);
+  const cookie = (await siteLogin('admin', site.admin.password))!;
+  const html = await (
+    await fetch(`${site.baseUrl}/wp-admin/post-new.php?post_type=todaysbannner`, {
+      headers: { Cookie: cookie },
+    })
+  ).text();
+  const picker =
+    /<select[^>]*name="lunessa_fields\[link_to_library\]"[^>]*>([\s\S]*?)<\/select>/.exec(html)![1];
+  // Every published course, and "None".
+  expect([...picker.matchAll(/<option /g)].length).toBe(total + 1);
+});
+
 // Last: it takes the plugin's data off the site.
 test('uninstall removes the settings, the table, the page and the marks on accounts', () => {
   expect(
