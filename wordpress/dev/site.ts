@@ -33,6 +33,8 @@ export interface WordPressSiteOptions {
   log?: (line: string) => void;
   /** Adds the test-only plugins of php/test-plugins (tests only). */
   testPlugins?: boolean;
+  /** Installs a multisite network (sites in sub-folders) with the plugin on its main site. */
+  multisite?: boolean;
 }
 
 export interface SiteLogin {
@@ -78,6 +80,8 @@ function wpConfig(o: {
   db: RunningMariaDb;
   debugLog: string;
   signInWindowSeconds?: number;
+  /** undefined: a single site; 'allow': the network may be installed; 'on': it is. */
+  network?: 'allow' | 'on';
 }): string {
   const constants: [string, string | number | boolean][] = [
     ['DB_NAME', o.db.database],
@@ -112,6 +116,18 @@ function wpConfig(o: {
     'NONCE_SALT',
   ]) {
     constants.push([name, secret(48)]);
+  }
+  if (o.network === 'allow') constants.push(['WP_ALLOW_MULTISITE', true]);
+  if (o.network === 'on') {
+    constants.push(
+      ['WP_ALLOW_MULTISITE', true],
+      ['MULTISITE', true],
+      ['SUBDOMAIN_INSTALL', false],
+      ['DOMAIN_CURRENT_SITE', new URL(o.baseUrl).host],
+      ['PATH_CURRENT_SITE', '/'],
+      ['SITE_ID_CURRENT_SITE', 1],
+      ['BLOG_ID_CURRENT_SITE', 1],
+    );
   }
   if (o.signInWindowSeconds !== undefined) {
     constants.push(['LUNESSA_SIGN_IN_WINDOW', Math.max(1, Math.round(o.signInWindowSeconds))]);
@@ -169,12 +185,16 @@ function statusOf(url: string): Promise<number> {
 
 async function waitForSite(url: string, server: ChildProcess): Promise<void> {
   const deadline = Date.now() + 30_000;
+  let status = 0;
   while (Date.now() < deadline) {
     if (server.exitCode !== null) throw new Error(`php -S ended with code ${server.exitCode}`);
-    if ((await statusOf(url)) === 200) return;
+    status = await statusOf(url);
+    if (status === 200) return;
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
-  throw new Error(`The WordPress site did not answer at ${url} within 30 s`);
+  throw new Error(
+    `The WordPress site did not answer at ${url} within 30 s (last status ${status})`,
+  );
 }
 
 function stopProcess(child: ChildProcess): Promise<void> {
@@ -215,11 +235,20 @@ export async function startWordPressSite(o: WordPressSiteOptions): Promise<Runni
     const debugLog = path.join(dir, 'debug.log');
     db = await startMariaDb(path.join(dir, 'db'));
     layOutSite(site, o.testPlugins ?? false);
-    writeFileSync(
-      path.join(site, 'wp-config.php'),
-      wpConfig({ site, baseUrl, db, debugLog, signInWindowSeconds: o.signInWindowSeconds }),
-      { mode: 0o600 },
-    );
+    const writeConfig = (network?: 'allow' | 'on') =>
+      writeFileSync(
+        path.join(site, 'wp-config.php'),
+        wpConfig({
+          site,
+          baseUrl,
+          db,
+          debugLog,
+          signInWindowSeconds: o.signInWindowSeconds,
+          network,
+        }),
+        { mode: 0o600 },
+      );
+    writeConfig(o.multisite ? 'allow' : undefined);
 
     const admin = { login: 'admin', password: secret() };
     const editor = { login: 'editor', password: secret() };
@@ -238,8 +267,14 @@ export async function startWordPressSite(o: WordPressSiteOptions): Promise<Runni
       }),
       { mode: 0o600 },
     );
-    const env = { ...process.env, LUNESSA_WP_SITE_DIR: site, LUNESSA_WP_SETUP: setupFile };
+    const env = {
+      ...process.env,
+      LUNESSA_WP_SITE_DIR: site,
+      LUNESSA_WP_SETUP: setupFile,
+      LUNESSA_WP_MULTISITE: o.multisite ? '1' : '',
+    };
     runPhp('install.php', env);
+    if (o.multisite) writeConfig('on');
     runPhp('seed.php', env);
     rmSync(setupFile);
 

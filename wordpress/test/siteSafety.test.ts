@@ -7,6 +7,7 @@
 // tools, the settings page and uninstall. The app cannot see these, so the emulator has
 // no part here (the contract test compares what it can see).
 import { randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 
 import { fetch } from '../../content-server/test/realFetch';
 import { startWordPressSite, type RunningWordPressSite } from '../dev/site';
@@ -612,4 +613,10 @@ test('uninstall removes the settings, the table, the page and the marks on accou
       );
     `),
   ).toEqual({ options: 0, table: null, page: null, marks: 0, cron: false });
+});
+
+// Last, after every request above.
+test('PHP logged no notice or warning from the plugin', () => {
+  const lines = readFileSync(site.debugLog, { encoding: 'utf8', flag: 'a+' }).split('\n');
+  expect(lines.filter((line) => /plugins\/lunessa|wordpress\/lunessa/.test(line))).toEqual([]);
 });
