@@ -233,7 +233,8 @@ export async function startWordPressSite(o: WordPressSiteOptions): Promise<Runni
     const baseUrl = `http://127.0.0.1:${port}`;
     const site = path.join(dir, 'site');
     const debugLog = path.join(dir, 'debug.log');
-    db = await startMariaDb(path.join(dir, 'db'));
+    const database = await startMariaDb(path.join(dir, 'db'));
+    db = database;
     layOutSite(site, o.testPlugins ?? false);
     const writeConfig = (network?: 'allow' | 'on') =>
       writeFileSync(
@@ -241,7 +242,7 @@ export async function startWordPressSite(o: WordPressSiteOptions): Promise<Runni
         wpConfig({
           site,
           baseUrl,
-          db,
+          db: database,
           debugLog,
           signInWindowSeconds: o.signInWindowSeconds,
           network,
