@@ -157,7 +157,11 @@ describe('getAllData', () => {
 describe('useListRefresh', () => {
   function useScreen(shown: Lists) {
     return useListRefresh(() => [
-      listStep(listAddress(Config.API_AUDIOS_LIST), (r) => r, (list) => (shown.audio = list)),
+      listStep(
+        listAddress(Config.API_AUDIOS_LIST),
+        (r) => r,
+        (list) => (shown.audio = list),
+      ),
     ]);
   }
 

@@ -69,7 +69,10 @@ export function readCourseFields(value: unknown): Course {
     home_animation: textOf(fields.home_animation),
     description_image: textOf(fields.description_image),
     description_text: textOf(fields.description_text),
-    description_expected_results: readMembers(fields.description_expected_results, readExpectedResult),
+    description_expected_results: readMembers(
+      fields.description_expected_results,
+      readExpectedResult,
+    ),
     description_you_will_need: readMembers(fields.description_you_will_need, readNeededItem),
     video_basic: readMembers(fields.video_basic, readBasicVideo),
     video_paid_full_list: readMembers(fields.video_paid_full_list, (lesson) => ({

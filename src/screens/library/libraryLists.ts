@@ -18,15 +18,18 @@ export interface CategoryRow {
 }
 
 /**
- * Categories worth a row: some courses filed under them (a `count` above 0, a number: "5" is
- * a text), switched on, by position. Positions that are missing or not numbers go last, in the
- * order received. The heading is the one field drawn: a category without a name that reads as
- * text is left out. None when not one category could be read.
+ * Categories worth a row: some courses filed under them (a `count` above 0), switched on, by
+ * position. Positions that are missing or not numbers go last, in the order received. A
+ * category without a name that reads as text, or whose `count` is no number ("5" is a text),
+ * cannot be read and is left out. None when not one category could be read.
  */
 export function siftCategories(received: unknown[]): CategoryRecord[] | undefined {
-  const records = usableRecords(received, (record) => textOf(record.name) !== undefined);
+  const records = usableRecords(
+    received,
+    (record) => textOf(record.name) !== undefined && numberOf(record.count) !== undefined,
+  );
   if (!records) return undefined;
-  const withCourses = records.filter((record) => (numberOf(record.count) ?? 0) > 0);
+  const withCourses = records.filter((record) => (record.count as number) > 0);
   return sortByPosition(keepActive(withCourses)).map((category) => ({
     ...category,
     name: textOf(category.name),

@@ -98,18 +98,25 @@ function readToday(record: Received): TodayRecord {
   };
 }
 
+/** A banner is its picture: one without a picture address shows an empty frame. */
+const hasPicture = ({ acf }: Received) => textOf(acf.image) !== undefined;
+
+/** A phase's box shows its title and its line; one with neither shows nothing. */
+const hasLabel = (record: Received) =>
+  renderedTitleOf(record) !== undefined || textOf(record.acf.action) !== undefined;
+
 /**
  * Active banners in the order received, each moved to the media host when it asks for it.
  * None when not one record could be read.
  */
 export function bannerListOf(received: unknown[]): BannerRecord[] | undefined {
-  const records = usableRecords(received);
+  const records = usableRecords(received, hasPicture);
   return records && rewriteEachCdnRecord(keepActive(records)).map(readBanner);
 }
 
 /** Moon phases are shown as the site sends them, but for the records that cannot be read. */
 export function moonListOf(received: unknown[]): MoonPhaseRecord[] | undefined {
-  return usableRecords(received)?.map(readMoonPhase);
+  return usableRecords(received, hasLabel)?.map(readMoonPhase);
 }
 
 /**
