@@ -14,12 +14,14 @@ function parseRecord<T>(text: string): T {
 
 /**
  * A record kept in the key-value store under `key`: loaded once, published whole,
- * saved first and published only after the write succeeded.
+ * saved first and published only after the write succeeded. A stored record that `isBroken`
+ * refuses is not published: the defaults stay and replace it in the store.
  */
 export function usePersistedRecord<T extends object>(
   key: string,
   defaults: T,
   logName: string,
+  isBroken: (stored: T) => boolean = () => false,
 ): [T, (record: T) => Promise<void>] {
   const [record, setRecord] = useState<T>(defaults);
   const mounted = useRef(true);
@@ -33,6 +35,14 @@ export function usePersistedRecord<T extends object>(
         const text = await AsyncStorage.getItem(key);
         if (text) {
           const stored = parseRecord<T>(text);
+          if (isBroken(stored)) {
+            console.log(
+              `Error loading ${logName}:`,
+              new StoredRecordError('replaced by the defaults'),
+            );
+            if (!savedBeforeLoad.current) await AsyncStorage.setItem(key, JSON.stringify(defaults));
+            return;
+          }
           if (mounted.current && !savedBeforeLoad.current) setRecord(stored);
         }
       } catch (error) {
@@ -42,6 +52,8 @@ export function usePersistedRecord<T extends object>(
     return () => {
       mounted.current = false;
     };
+    // The defaults and the check are fixed for a store's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key, logName]);
 
   const save = useCallback(

@@ -48,13 +48,15 @@ export function LoginScreen() {
     busyRef.current = true;
     setBusy(true);
     try {
-      if (!isValidEmailAddress(email)) {
+      // Blanks around an address are the keyboard's, never the user's; the password stays as typed.
+      const address = email.trim();
+      if (!isValidEmailAddress(address)) {
         alerts().show(INVALID_EMAIL_ALERT);
         return;
       }
-      const outcome = await requestSignIn(email, password);
-      if (outcome.kind === 'refused') alerts().show(outcome.message);
-      else if (outcome.kind === 'success') await saveWP(outcome.record);
+      const outcome = await requestSignIn(address, password);
+      if (outcome.kind === 'success') await saveWP(outcome.record);
+      else alerts().show(outcome.message);
     } finally {
       busyRef.current = false;
       setBusy(false);

@@ -50,7 +50,9 @@ export function RegisterScreen() {
     busyRef.current = true;
     setBusy(true);
     try {
-      if (!isValidEmailAddress(email)) {
+      // Blanks around an address are the keyboard's, never the user's; the password stays as typed.
+      const address = email.trim();
+      if (!isValidEmailAddress(address)) {
         alerts().show(INVALID_EMAIL_ALERT);
         return;
       }
@@ -58,18 +60,18 @@ export function RegisterScreen() {
         alerts().show(PASSWORD_MISMATCH_ALERT);
         return;
       }
-      const outcome = await requestSignUp({ name, email, password });
-      if (outcome.kind === 'refused') {
+      const outcome = await requestSignUp({ name, email: address, password });
+      if (outcome.kind !== 'success') {
         alerts().show(outcome.message);
-      } else if (outcome.kind === 'success') {
-        addUserToDatabase({ id: outcome.id, email, name });
-        await saveWP({
-          ...latestWP.current,
-          display_name: name,
-          user_id: outcome.id,
-          user_email: email,
-        });
+        return;
       }
+      addUserToDatabase({ id: outcome.id, email: address, name });
+      await saveWP({
+        ...latestWP.current,
+        display_name: name,
+        user_id: outcome.id,
+        user_email: address,
+      });
     } finally {
       busyRef.current = false;
       setBusy(false);
