@@ -21,7 +21,7 @@ import {
   BusyIndicator,
 } from './AccountForm';
 import { EMAIL_FIELD } from './emailField';
-import { INVALID_EMAIL_ALERT, isValidEmailAddress } from './emailAddress';
+import { emailAddressOf, INVALID_EMAIL_ALERT, isValidEmailAddress } from './emailAddress';
 import { configureGoogleSignInOnce } from './googleSignIn';
 
 /**
@@ -48,8 +48,7 @@ export function LoginScreen() {
     busyRef.current = true;
     setBusy(true);
     try {
-      // Blanks around an address are the keyboard's, never the user's; the password stays as typed.
-      const address = email.trim();
+      const address = emailAddressOf(email);
       if (!isValidEmailAddress(address)) {
         alerts().show(INVALID_EMAIL_ALERT);
         return;

@@ -17,7 +17,7 @@ import {
 } from './AccountForm';
 import { addUserToDatabase } from './addUserToDatabase';
 import { EMAIL_FIELD } from './emailField';
-import { INVALID_EMAIL_ALERT, isValidEmailAddress } from './emailAddress';
+import { emailAddressOf, INVALID_EMAIL_ALERT, isValidEmailAddress } from './emailAddress';
 import { configureGoogleSignInOnce } from './googleSignIn';
 
 export const PASSWORD_MISMATCH_ALERT = 'The passwords do not match.';
@@ -50,8 +50,7 @@ export function RegisterScreen() {
     busyRef.current = true;
     setBusy(true);
     try {
-      // Blanks around an address are the keyboard's, never the user's; the password stays as typed.
-      const address = email.trim();
+      const address = emailAddressOf(email);
       if (!isValidEmailAddress(address)) {
         alerts().show(INVALID_EMAIL_ALERT);
         return;
