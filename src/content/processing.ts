@@ -12,8 +12,9 @@ export function acfOf<T extends WithAcf>(
 /*
  * The readers of record fields. A screen reads every field of a record through one of them:
  * `isSet` for a flag, `textOf`, `numberOf` and `numericPosition` for a number, `objectOf`,
- * `readMembers` for a list and `usableRecords` for a whole answer. A field of the wrong type reads as not set; texts come back as received.
- * A record that cannot be read is left out of its list, and costs nothing but itself.
+ * `readMembers` for a list and `usableRecords` for a whole answer. A field of the wrong type
+ * reads as not set; texts come back as received. A record that cannot be read is left out of
+ * its list, and costs nothing but itself.
  */
 
 /** A JSON value is set when present and not false, 0, the empty text or null. */

@@ -143,7 +143,7 @@ export function requestSignUp(form: SignUpForm): Promise<AccountOutcome<{ id: nu
     (answer) => {
       if (answer.id === undefined || answer.id === null) return undefined;
       const id = readSiteUserId(answer.id);
-      return id === undefined || id <= 0 ? UNREADABLE : { id };
+      return id === undefined ? UNREADABLE : { id };
     },
   );
 }
