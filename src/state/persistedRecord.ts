@@ -53,7 +53,6 @@ export function usePersistedRecord<T extends object>(
       mounted.current = false;
     };
     // The defaults and the check are fixed for a store's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key, logName]);
 
   const save = useCallback(

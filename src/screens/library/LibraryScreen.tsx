@@ -30,7 +30,8 @@ export function LibraryScreen() {
   const [categories, setCategories] = useState<CategoryRecord[]>([]);
   const [courses, setCourses] = useState<CourseRecord[]>([]);
 
-  // Categories are stored before the courses are sifted: a bad course list keeps the new rows.
+  // Each list stands on its own: an unreadable course list leaves the new rows beside the
+  // earlier courses.
   const { loading, failed, refreshHandel } = useListRefresh(() => [
     listStep(listAddress(Config.API_LIBRARY_CATEGORIES), siftCategories, setCategories),
     listStep(listAddress(Config.API_LIBRARY), siftCourses, setCourses),
