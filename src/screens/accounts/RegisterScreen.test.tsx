@@ -131,10 +131,14 @@ describe('creating the account', () => {
 
   test('an address typed with blanks around it is sent, stored and filed trimmed; the password is not', async () => {
     await openSignUp();
-    await signUp({ email: `  ${FORM.email}\t`, password: ' pw ', confirmation: ' pw ' });
+    await signUp({
+      email: `  ${FORM.email}\t`,
+      password: ' pass word 42 ',
+      confirmation: ' pass word 42 ',
+    });
     expect(await screen.findByTestId('today-screen')).toBeTruthy();
     const [request] = await signUpRequests();
-    expect(request.body).toMatchObject({ email: FORM.email, password: ' pw ' });
+    expect(request.body).toMatchObject({ email: FORM.email, password: ' pass word 42 ' });
     expect(((await storedWP()) as { user_email: string }).user_email).toBe(FORM.email);
     await waitFor(() => expect(log().lines).toContain('Firebase User added!'));
     expect(await localIdentity.readUserDocument(FORM.email)).toBeDefined();
