@@ -27,20 +27,23 @@ export function usePersistedRecord<T extends object>(
   const mounted = useRef(true);
   // A save that lands before the initial read finishes must not be overwritten by it.
   const savedBeforeLoad = useRef(false);
+  // The defaults and the check are fixed for a store's life: the first ones are kept.
+  const fixed = useRef({ defaults, isBroken });
 
   useEffect(() => {
+    const { defaults: initial, isBroken: broken } = fixed.current;
     mounted.current = true;
     (async () => {
       try {
         const text = await AsyncStorage.getItem(key);
         if (text) {
           const stored = parseRecord<T>(text);
-          if (isBroken(stored)) {
+          if (broken(stored)) {
             console.log(
               `Error loading ${logName}:`,
               new StoredRecordError('replaced by the defaults'),
             );
-            if (!savedBeforeLoad.current) await AsyncStorage.setItem(key, JSON.stringify(defaults));
+            if (!savedBeforeLoad.current) await AsyncStorage.setItem(key, JSON.stringify(initial));
             return;
           }
           if (mounted.current && !savedBeforeLoad.current) setRecord(stored);
@@ -52,7 +55,6 @@ export function usePersistedRecord<T extends object>(
     return () => {
       mounted.current = false;
     };
-    // The defaults and the check are fixed for a store's life.
   }, [key, logName]);
 
   const save = useCallback(
