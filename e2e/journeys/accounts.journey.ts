@@ -197,7 +197,7 @@ const ACCOUNT_FAULTS: {
   },
   {
     route: 'getnewuser',
-    name: 'a success answered with status 500',
+    name: 'the normal answer with status 500',
     fault: { kind: 'status', status: 500 },
     shown: EN.serverFailure,
   },
@@ -205,6 +205,45 @@ const ACCOUNT_FAULTS: {
     route: 'getnewuser',
     name: 'a failure without a message',
     fault: { kind: 'json', body: { status: 'error' } },
+    shown: EN.serverFailure,
+  },
+  {
+    route: 'getnewuser',
+    name: 'no answer in time',
+    fault: { kind: 'delay', delayMs: 20_000 },
+    shown: EN.networkFailure,
+  },
+  {
+    route: 'getnewuser',
+    name: 'a success without the user data',
+    fault: { kind: 'json', body: { status: 'ok', data: { ID: 5 } } },
+    shown: EN.unreadableAnswer,
+  },
+  {
+    route: 'createnewuser',
+    name: 'an answer that is not JSON',
+    fault: { kind: 'notJson' },
+    shown: EN.unreadableAnswer,
+  },
+  {
+    route: 'createnewuser',
+    name: 'a dropped connection',
+    fault: { kind: 'drop' },
+    shown: EN.networkFailure,
+  },
+  {
+    route: 'createnewuser',
+    name: 'an echo of the request',
+    fault: {
+      kind: 'json',
+      body: { first_name: 'Nova', last_name: ' ', email: 'nova@lunessa.test' },
+    },
+    shown: EN.unreadableAnswer,
+  },
+  {
+    route: 'createnewuser',
+    name: 'a success answered with status 500',
+    fault: { kind: 'json', status: 500, body: { status: 'ok', id: 9 } },
     shown: EN.serverFailure,
   },
   {
