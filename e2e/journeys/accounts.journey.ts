@@ -11,6 +11,8 @@ import {
   waitForGone,
   waitForScreen,
 } from '../support/app';
+import type { Fault } from '../../content-server/src/controlTypes';
+import { TEXTS } from '../../src/state/texts';
 import { BOTH_SITES, journey, type JourneyContext } from '../support/journey';
 import { pause, waitUntil } from '../support/wait';
 
@@ -145,22 +147,159 @@ journey(
   { sites: BOTH_SITES },
 );
 
-journey('an invalid address shows the alert and sends no request', async (ctx) => {
-  const { page } = ctx;
-  const alerts = recordAlerts(page);
-  await openApp(ctx);
-  for (const email of ['luna@lunessa', ' luna@lunessa.test', 'lu@na@lunessa.test']) {
-    await fillSignIn(page, email, 'whatever');
+journey(
+  'an invalid address shows the alert and sends no request; blanks around one are trimmed',
+  async (ctx) => {
+    const { page } = ctx;
+    const alerts = recordAlerts(page);
+    await openApp(ctx);
+    for (const email of ['luna@lunessa', 'lu na@lunessa.test', 'lu@na@lunessa.test']) {
+      await fillSignIn(page, email, 'whatever');
+      await page.getByRole('button', { name: /^sign in$/i }).click();
+      await waitUntil(() => alerts.length > 0, `the alert for ${JSON.stringify(email)}`);
+      await settled(page);
+      assert.deepEqual(alerts.splice(0), ['Please enter a valid email address.']);
+      assert.equal(await byTestId(page, 'login-email').inputValue(), email, 'kept as typed');
+    }
+    // Give a request that should not exist time to arrive.
+    await pause(500);
+    assert.deepEqual(await signInRequests(ctx), []);
+
+    await fillSignIn(page, '  luna@lunessa.test ', ' pass word ');
     await page.getByRole('button', { name: /^sign in$/i }).click();
-    await waitUntil(() => alerts.length > 0, `the alert for ${JSON.stringify(email)}`);
+    await waitUntil(() => alerts.length > 0, 'the sign-in is refused');
     await settled(page);
-    assert.deepEqual(alerts.splice(0), ['Please enter a valid email address.']);
-    assert.equal(await byTestId(page, 'login-email').inputValue(), email, 'kept as typed');
-  }
-  // Give a request that should not exist time to arrive.
-  await pause(500);
-  assert.deepEqual(await signInRequests(ctx), []);
-});
+    const [request] = await signInRequests(ctx);
+    assert.deepEqual(request.body, { email: 'luna@lunessa.test', password: ' pass word ' });
+  },
+);
+
+const EN = TEXTS.en;
+
+/** Faults of the account endpoints, and the message each ends with. */
+const ACCOUNT_FAULTS: {
+  route: 'getnewuser' | 'createnewuser';
+  name: string;
+  fault: Fault;
+  shown: string;
+}[] = [
+  {
+    route: 'getnewuser',
+    name: 'a dropped connection',
+    fault: { kind: 'drop' },
+    shown: EN.networkFailure,
+  },
+  {
+    route: 'getnewuser',
+    name: 'an answer that is not JSON',
+    fault: { kind: 'notJson' },
+    shown: EN.unreadableAnswer,
+  },
+  {
+    route: 'getnewuser',
+    name: 'the normal answer with status 500',
+    fault: { kind: 'status', status: 500 },
+    shown: EN.serverFailure,
+  },
+  {
+    route: 'getnewuser',
+    name: 'a failure without a message',
+    fault: { kind: 'json', body: { status: 'error' } },
+    shown: EN.serverFailure,
+  },
+  {
+    route: 'getnewuser',
+    name: 'no answer in time',
+    fault: { kind: 'delay', delayMs: 20_000 },
+    shown: EN.networkFailure,
+  },
+  {
+    route: 'getnewuser',
+    name: 'a success without the user data',
+    fault: { kind: 'json', body: { status: 'ok', data: { ID: 5 } } },
+    shown: EN.unreadableAnswer,
+  },
+  {
+    route: 'createnewuser',
+    name: 'an answer that is not JSON',
+    fault: { kind: 'notJson' },
+    shown: EN.unreadableAnswer,
+  },
+  {
+    route: 'createnewuser',
+    name: 'a dropped connection',
+    fault: { kind: 'drop' },
+    shown: EN.networkFailure,
+  },
+  {
+    route: 'createnewuser',
+    name: 'an echo of the request',
+    fault: {
+      kind: 'json',
+      body: { first_name: 'Nova', last_name: ' ', email: 'nova@lunessa.test' },
+    },
+    shown: EN.unreadableAnswer,
+  },
+  {
+    route: 'createnewuser',
+    name: 'a success answered with status 500',
+    fault: { kind: 'json', status: 500, body: { status: 'ok', id: 9 } },
+    shown: EN.serverFailure,
+  },
+  {
+    route: 'createnewuser',
+    name: 'no answer in time',
+    fault: { kind: 'delay', delayMs: 20_000 },
+    shown: EN.networkFailure,
+  },
+  {
+    route: 'createnewuser',
+    name: 'a success without an id',
+    fault: { kind: 'json', body: { status: 'ok' } },
+    shown: EN.unreadableAnswer,
+  },
+];
+
+journey(
+  'every failure of sign-in and sign-up says what happened, and the form can send again',
+  async (ctx) => {
+    const { page } = ctx;
+    const alerts = recordAlerts(page);
+    const account = await createAccount(ctx);
+    await openApp(ctx);
+    for (const { route, name, fault, shown } of ACCOUNT_FAULTS) {
+      await ctx.control.clearFaults();
+      await ctx.control.fault(route, fault);
+      if (route === 'getnewuser') {
+        await fillSignIn(page, account.email, account.password);
+        await page.getByRole('button', { name: /^sign in$/i }).click();
+      } else {
+        if ((await byTestId(page, 'register-screen').count()) === 0) {
+          await page.getByRole('button', { name: /sign up for free/i }).click();
+          await waitForScreen(page, 'register-screen');
+        }
+        const password = `pw-${randomBytes(6).toString('hex')}`;
+        await fillSignUp(page, {
+          name: 'Nova',
+          email: `nova.${randomBytes(4).toString('hex')}@lunessa.test`,
+          password,
+          confirmation: password,
+        });
+        await page.getByRole('button', { name: /create free account/i }).click();
+      }
+      await waitUntil(() => alerts.length > 0, `${route}, ${name}: the alert shows`, 15_000);
+      assert.deepEqual(alerts.splice(0), [shown], `${route}, ${name}`);
+      const button = route === 'getnewuser' ? 'sign-in-button' : 'create-account-button';
+      await byTestId(page, button).waitFor({ state: 'visible', timeout: 15_000 });
+      assert.equal(await storedRecord(page, 'wp'), null, `${route}, ${name}: nothing stored`);
+    }
+    // With the faults gone the same form signs up.
+    await ctx.control.clearFaults();
+    await page.getByRole('button', { name: /create free account/i }).click();
+    await waitForScreen(page, TODAY, 30_000);
+  },
+  { timeoutMs: 180_000 },
+);
 
 journey('a confirmation that differs stops the sign-up before any request', async (ctx) => {
   const { page } = ctx;

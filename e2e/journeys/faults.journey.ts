@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page, Route } from 'playwright-core';
 
 import { LIST_ROUTES, type ListRoute } from '../../content-server/src/controlTypes';
+import { TEXTS } from '../../src/state/texts';
 import { byTestId, signInAsNewUser, SCREENS, waitForScreen } from '../support/app';
 import { journey, type JourneyContext } from '../support/journey';
 import { waitUntil } from '../support/wait';
@@ -40,35 +41,67 @@ async function openTab(page: Page, tab: Tab): Promise<void> {
   await waitForScreen(page, TABS[tab].area, 30_000);
 }
 
-journey('one bad record per tab: every tab draws, and Log Out still works', async (ctx) => {
-  const moons = await seedList(ctx, 'moon_phase');
-  (moons[0].title as Json).rendered = 2026;
-  acf(moons[1]).action = { text: 'Rest' };
-  const groups = await seedList(ctx, 'audio');
-  acf(firstActive(groups)).list = [null];
-  const courses = await seedList(ctx, 'library');
-  const course = firstActive(courses);
-  acf(course).home_title = { text: 'Flow' };
-  acf(course).description_text = { text: 'About' };
-  await ctx.control.fault('moon_phase', { kind: 'json', body: moons });
-  await ctx.control.fault('audio', { kind: 'json', body: groups });
-  await ctx.control.fault('library', { kind: 'json', body: courses });
+journey(
+  'one bad record per tab: it alone is left out, every tab draws, and Log Out still works',
+  async (ctx) => {
+    const moons = await seedList(ctx, 'moon_phase');
+    (moons[0].title as Json).rendered = 2026;
+    acf(moons[1]).action = { text: 'Rest' };
+    const groups: unknown[] = await seedList(ctx, 'audio');
+    acf(firstActive(groups as Json[])).list = [null];
+    groups.splice(1, 0, null, { id: 9_999, title: { rendered: 'No fields' } });
+    const courses = await seedList(ctx, 'library');
+    const course = firstActive(courses);
+    acf(course).home_title = 7;
+    acf(course).description_text = { text: 'About' };
+    await ctx.control.fault('moon_phase', { kind: 'json', body: moons });
+    await ctx.control.fault('audio', { kind: 'json', body: groups });
+    courses.splice(1, 0, null as never);
+    await ctx.control.fault('library', { kind: 'json', body: courses });
 
-  await signInAsNewUser(ctx);
-  const { page } = ctx;
-  await waitForScreen(page, 'moon-strip', 30_000);
-  assert.equal(await byTestId(page, 'screen-fault').count(), 0);
-  await openTab(page, 'audio');
-  await waitForScreen(page, 'audio-list');
-  await openTab(page, 'library');
-  await byTestId(page, `library-card-${course.id}`).first().click();
-  await waitForScreen(page, 'description-screen');
-  await byTestId(page, 'back-button').click();
-  await byTestId(page, 'tab-settings').click();
-  await waitForScreen(page, 'settings-screen');
-  await page.getByText('Log Out').click();
-  await waitForScreen(page, SCREENS.login);
-});
+    await signInAsNewUser(ctx);
+    const { page } = ctx;
+    await waitForScreen(page, 'moon-strip', 30_000);
+    assert.equal(await byTestId(page, 'screen-fault').count(), 0);
+    await openTab(page, 'audio');
+    await waitForScreen(page, 'audio-list');
+    await openTab(page, 'library');
+    await byTestId(page, `library-card-${course.id}`).first().click();
+    await waitForScreen(page, 'description-screen');
+    await byTestId(page, 'back-button').click();
+    await byTestId(page, 'tab-settings').click();
+    await waitForScreen(page, 'settings-screen');
+    await page.getByText('Log Out').click();
+    await waitForScreen(page, SCREENS.login);
+  },
+);
+
+journey(
+  'a first load of Audio or Library that fails says so, and "Try again" loads the list',
+  async (ctx) => {
+    await signInAsNewUser(ctx);
+    const { page } = ctx;
+    // Chromium sends a request again when a reused connection drops, so each fault stays
+    // until its notice shows.
+    for (const [tab, route, fault, loaded] of [
+      ['audio', 'audio', { kind: 'drop' }, 'audio-list'],
+      ['library', 'subjects', { kind: 'notJson', status: 502 }, 'library-row-11'],
+    ] as const) {
+      await ctx.control.fault(route, fault);
+      await openTab(page, tab);
+      const notice = byTestId(page, 'list-notice');
+      await notice.waitFor({ state: 'visible', timeout: 30_000 });
+      const text = await notice.innerText();
+      assert.ok(text.includes(TEXTS.en.listLoadFailed), `${tab}: ${text}`);
+      assert.ok(text.includes(TEXTS.en.pullToRetry), `${tab}: ${text}`);
+      assert.equal(await byTestId(page, 'loading-animation').count(), 0, `${tab}: no animation`);
+      await ctx.control.clearFaults();
+      await byTestId(page, 'list-notice-retry').click();
+      await waitForScreen(page, loaded, 30_000);
+      assert.equal(await byTestId(page, 'list-notice').count(), 0);
+    }
+  },
+);
 
 interface BrowserFault {
   name: string;

@@ -219,10 +219,18 @@ journey('log out returns to the sign-in screen; a new sign-in lands on Today', a
 });
 
 journey(
-  'remove account: a wrong password is refused, the right one deletes the account and signs out',
+  'remove account: a wrong password is refused, the right one deletes the account, its document and signs out',
   async (ctx) => {
     const { page } = ctx;
     const account = await signInAsNewUser(ctx);
+    // The "Users" document that a sign-up in the app writes, as the local database keeps it.
+    const documents = () =>
+      page.evaluate(() => JSON.parse(localStorage.getItem('identity:documents:Users') ?? '{}'));
+    await page.evaluate((email) => {
+      const at = new Date().toISOString();
+      const document = { id: 1, email, name: 'J', createdAt: at, updatedAt: at };
+      localStorage.setItem('identity:documents:Users', JSON.stringify({ [email]: document }));
+    }, account.email);
     await openSettings(page);
     await byTestId(page, 'settings-row-removeAccount').click();
     const dialog = await waitForScreen(page, 'remove-account-dialog');
@@ -236,6 +244,7 @@ journey(
     assert.match(await message.innerText(), /is incorrect/);
     assert.doesNotMatch(await message.innerText(), /Lost your password|</);
     await waitForScreen(page, 'settings-screen');
+    assert.deepEqual(Object.keys(await documents()), [account.email], 'a refusal deletes nothing');
 
     await password.fill(account.password);
     await remove.click();
@@ -244,6 +253,7 @@ journey(
       await page.evaluate(() => localStorage.getItem('wp')),
       '{"user_id":null,"user_email":null}',
     );
+    assert.deepEqual(await documents(), {}, 'the document is gone');
 
     // The site no longer knows the account.
     const alerts: string[] = [];

@@ -4,26 +4,24 @@ import { Config, Settings } from '../config';
 import { captureConsole } from '../../test/jest/console';
 import { control } from '../../test/jest/contentServer';
 import { listAddress } from './addresses';
-import { getAllData, useListRefresh, type ListStep } from './listLoad';
-import { acfOf, keepActive } from './processing';
+import { getAllData, listStep, useListRefresh, type ListStep } from './listLoad';
+import { keepActive, usableRecords } from './processing';
 
 type Lists = Record<string, unknown[] | undefined>;
 
 /** Longer than the time limit the tests' build settings give. */
 const SLOW_MS = 6000;
 
-/** Steps like a screen's: each keeps its active records, or the whole list for moon phases. */
+/** Steps like a screen's: each keeps its readable records, and active ones but for moon phases. */
 function todaySteps(shown: Lists, phase = 'Full'): ListStep[] {
+  const active = (records: unknown[]) => {
+    const usable = usableRecords(records);
+    return usable && keepActive(usable);
+  };
   return [
-    {
-      address: listAddress(Config.API_TODAYS_BANNER),
-      apply: (r) => (shown.banners = keepActive(r as { acf: unknown }[])),
-    },
-    { address: listAddress(Config.API_MOON_PHASES), apply: (r) => (shown.moons = r) },
-    {
-      address: listAddress(Config.API_TODAY, { phase }),
-      apply: (r) => (shown.today = keepActive(r as { acf: unknown }[])),
-    },
+    listStep(listAddress(Config.API_TODAYS_BANNER), active, (list) => (shown.banners = list)),
+    listStep(listAddress(Config.API_MOON_PHASES), usableRecords, (list) => (shown.moons = list)),
+    listStep(listAddress(Config.API_TODAY, { phase }), active, (list) => (shown.today = list)),
   ];
 }
 
@@ -75,7 +73,7 @@ describe('getAllData', () => {
     const order: string[] = [];
     const steps = todaySteps({}).map((step, i) => ({
       ...step,
-      apply: () => order.push(String(i)),
+      apply: () => void order.push(String(i)),
     }));
     expect(await getAllData(steps)).toBe(true);
     expect(order).toEqual(['0', '1', '2']);
@@ -104,14 +102,35 @@ describe('getAllData', () => {
     expect(errorLines()).toHaveLength(0);
   });
 
-  test('a record without acf stops processing at its list; earlier lists stay applied', async () => {
-    await server.fault('moon_phase', { kind: 'noAcf' });
+  test('a record without acf costs that record only', async () => {
+    await server.fault('moon_phase', { kind: 'noAcf', index: 2 });
+    const shown: Lists = {};
+    expect(await getAllData(todaySteps(shown))).toBe(true);
+    expect(shown.moons).toHaveLength(7);
+    expect(errorLines()).toHaveLength(0);
+  });
+
+  test('a list without one readable record stays as it was, the others are applied, and the load fails', async () => {
+    await server.fault('moon_phase', { kind: 'json', body: [null, { id: 1 }, { acf: {} }, 7] });
+    const shown: Lists = { moons: ['earlier'] };
+    expect(await getAllData(todaySteps(shown))).toBe(false);
+    expect(shown.moons).toEqual(['earlier']);
+    expect(shown.banners!.length).toBeGreaterThan(0);
+    expect(shown.today!.length).toBeGreaterThan(0);
+    expect(errorLines()).toEqual([
+      expect.stringMatching(/no readable record in the answer of .*\/wp-json\/wp\/v2\/moon_phase$/),
+    ]);
+    expect(log.lines).not.toContain('Fetch - getAllData -  is done');
+  });
+
+  test('a step that throws ends the load there: lists before it stay applied, later ones are not', async () => {
     const shown: Lists = { today: ['earlier programme'] };
     const steps = todaySteps(shown);
-    steps[1].apply = (records) => (shown.moons = records.map((r) => acfOf(r as { acf?: unknown })));
+    steps[1].apply = () => {
+      throw new TypeError('broken step');
+    };
     expect(await getAllData(steps)).toBe(false);
     expect(shown.banners!.length).toBeGreaterThan(0);
-    expect(shown.moons).toBeUndefined();
     expect(shown.today).toEqual(['earlier programme']);
     expect(errorLines()).toHaveLength(1);
   });
@@ -138,7 +157,11 @@ describe('getAllData', () => {
 describe('useListRefresh', () => {
   function useScreen(shown: Lists) {
     return useListRefresh(() => [
-      { address: listAddress(Config.API_AUDIOS_LIST), apply: (records) => (shown.audio = records) },
+      listStep(
+        listAddress(Config.API_AUDIOS_LIST),
+        (r) => r,
+        (list) => (shown.audio = list),
+      ),
     ]);
   }
 
@@ -165,11 +188,15 @@ describe('useListRefresh', () => {
     expect(result.current.loading).toBe(false);
   }, 10_000);
 
-  test('clears at once when the load fails', async () => {
-    await server.fault('audio', { kind: 'drop' });
+  test('clears at once when the load fails, and tells of the failure until a load succeeds', async () => {
+    await server.fault('audio', { kind: 'drop' }, { times: 1 });
     const { result } = await renderHook(() => useScreen({}));
+    expect(result.current.failed).toBe(false);
     await act(() => result.current.refreshHandel());
     expect(result.current.loading).toBe(false);
+    expect(result.current.failed).toBe(true);
+    await act(() => result.current.refreshHandel());
+    expect(result.current.failed).toBe(false);
   });
 
   test('of two overlapping loads the later finisher wins', async () => {
@@ -177,14 +204,15 @@ describe('useListRefresh', () => {
     const seen: string[] = [];
     const { result } = await renderHook(() =>
       useListRefresh(() => [
-        {
-          address: listAddress(Config.API_AUDIOS_LIST),
-          apply: (records) => {
+        listStep(
+          listAddress(Config.API_AUDIOS_LIST),
+          (r) => r,
+          (records) => {
             const tag = (records[0] as { tag?: string }).tag ?? 'normal';
             seen.push(tag);
             shown.audio = records;
           },
-        },
+        ),
       ]),
     );
     // The first load is held back 300 ms; the second, sent meanwhile, answers at once.

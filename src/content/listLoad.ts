@@ -6,16 +6,41 @@ import { requestTimeLimit } from './timeLimit';
 export interface ListStep {
   /** Built when the load starts, so each address carries its own time marker. */
   address: string;
-  apply: (records: unknown[]) => void;
+  /** Publishes the list read from the answer; false when not one record could be read. */
+  apply: (records: unknown[]) => boolean | void;
 }
+
+/**
+ * The step of one list: `read` turns the answer into the list shown, or none when nothing in
+ * it can be read; then the list shown stays as it was.
+ */
+export function listStep<T>(
+  address: string,
+  read: (records: unknown[]) => T[] | undefined,
+  publish: (list: T[]) => void,
+): ListStep {
+  return {
+    address,
+    apply: (records) => {
+      const list = read(records);
+      if (list === undefined) return false;
+      publish(list);
+      return true;
+    },
+  };
+}
+
+/** The address without its query, for the log. */
+const pathOf = (address: string) => address.split('?')[0];
 
 const LOADING_CLEAR_DELAY_MS = 10;
 
 /**
  * Sends every request at once, parses every body at once (the HTTP status is not looked at),
- * then hands each non-empty array to its step in request order. A failure anywhere ends the
- * load: lists applied before it stay, later ones are not touched. A request not answered and
- * read within the time limit counts as failed.
+ * then hands each non-empty array to its step in request order. A request that fails, or is
+ * not answered and read within the time limit, fails the whole load: no list is touched. A
+ * list without one readable record fails the load too, but costs only that list: it stays as
+ * it was and the others are applied. Either way one error line is written.
  */
 export async function getAllData(steps: ListStep[]): Promise<boolean> {
   const limits = steps.map(requestTimeLimit);
@@ -24,10 +49,16 @@ export async function getAllData(steps: ListStep[]): Promise<boolean> {
       steps.map((step, index) => fetch(step.address, { signal: limits[index].signal })),
     );
     const bodies: unknown[] = await Promise.all(responses.map((response) => response.json()));
+    const unusable: string[] = [];
     steps.forEach((step, index) => {
       const body = bodies[index];
-      if (Array.isArray(body) && body.length > 0) step.apply(body);
+      if (Array.isArray(body) && body.length > 0 && step.apply(body) === false) {
+        unusable.push(pathOf(step.address));
+      }
     });
+    if (unusable.length > 0) {
+      throw new TypeError(`no readable record in the answer of ${unusable.join(', ')}`);
+    }
     console.log('Fetch - getAllData -  is done');
     return true;
   } catch (error) {
@@ -41,10 +72,12 @@ export async function getAllData(steps: ListStep[]): Promise<boolean> {
 /**
  * The loading pattern every list screen shares: `loading` starts true, `refreshHandel`
  * sets it and runs the load, and it clears 10 ms after the load ends (at once on failure).
- * `buildSteps` is called at each refresh and may read the screen's latest state.
+ * `failed` tells whether the last load ended in a failure, so a screen with nothing to show
+ * can say so. `buildSteps` is called at each refresh and may read the screen's latest state.
  */
 export function useListRefresh(buildSteps: () => ListStep[]) {
   const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
   const mounted = useRef(true);
   const latestBuildSteps = useRef(buildSteps);
   useEffect(() => {
@@ -66,6 +99,7 @@ export function useListRefresh(buildSteps: () => ListStep[]) {
     setLoading(true);
     const ok = await getAllData(latestBuildSteps.current());
     if (!mounted.current) return;
+    setFailed(!ok);
     if (!ok) setLoading(false);
     const timer = setTimeout(() => {
       timers.current.delete(timer);
@@ -74,5 +108,5 @@ export function useListRefresh(buildSteps: () => ListStep[]) {
     timers.current.add(timer);
   }, []);
 
-  return { loading, refreshHandel };
+  return { loading, failed, refreshHandel };
 }

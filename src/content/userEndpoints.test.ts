@@ -19,6 +19,7 @@ describe('user endpoints', () => {
       expect(request.auth).toBe('ok');
       expect(request.body).toEqual(body);
       expect(answer.json).toEqual(JSON.parse(answer.text));
+      expect(answer.status).toBe(200);
       expect(log.text()).not.toContain(testServer().consumerSecret);
       expect(log.text()).not.toContain('not-this-one');
     } finally {
@@ -27,8 +28,9 @@ describe('user endpoints', () => {
   });
 
   test('a body that is not JSON comes back as its text, with the reason', async () => {
-    await server.fault('getnewuser', { kind: 'notJson' });
+    await server.fault('getnewuser', { kind: 'notJson', status: 503 });
     const answer = await postToUserEndpoint(Config.API_USER_AUTH, {});
+    expect(answer.status).toBe(503);
     expect(answer.json).toBeUndefined();
     expect(answer.parseError).toBeInstanceOf(SyntaxError);
     expect(answer.text).toMatch(/^<!DOCTYPE html>/);

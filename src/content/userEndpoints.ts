@@ -3,6 +3,8 @@ import { base64 } from './base64';
 import { requestTimeLimit } from './timeLimit';
 
 export interface UserEndpointAnswer {
+  /** The HTTP status: only a 2xx answer can be a success. */
+  status: number;
   /** The parsed body; undefined when the body is not JSON. */
   json: unknown;
   /** Why the body could not be read as JSON, when it could not. */
@@ -29,7 +31,8 @@ function parsed(text: string): Pick<UserEndpointAnswer, 'json' | 'parseError'> {
 /**
  * POSTs a JSON body to one of the two user endpoints with the server authorization. Rejects
  * when the server cannot be reached or has not answered within the time limit; a body that is
- * not JSON comes back as its text, so the screens can log what the server sent.
+ * not JSON comes back as its text, so the screens can log what the server sent. Every answer
+ * comes back with its HTTP status.
  */
 export async function postToUserEndpoint(
   endpoint: string,
@@ -44,7 +47,7 @@ export async function postToUserEndpoint(
       signal: limit.signal,
     });
     const text = await response.text();
-    return { ...parsed(text), text };
+    return { status: response.status, ...parsed(text), text };
   } finally {
     limit.clear();
   }

@@ -70,10 +70,11 @@ const moonBox = async (id: number) => {
 
 const CASES: BadRecordCase[] = [
   {
-    name: 'moon phase title.rendered as a number',
+    name: 'moon phase title.rendered as a number: shown as its decimal text',
     route: 'moon_phase',
     spoil: (r) => (r.title = { rendered: 2026 }),
-    check: async (id, r) => expect(await moonBox(id)).toBe(String(acf(r).action).toUpperCase()),
+    check: async (id, r) =>
+      expect(await moonBox(id)).toBe(`2026${String(acf(r).action).toUpperCase()}`),
   },
   {
     name: 'moon phase title.rendered as an object',
@@ -82,9 +83,16 @@ const CASES: BadRecordCase[] = [
     check: async (id, r) => expect(await moonBox(id)).toBe(String(acf(r).action).toUpperCase()),
   },
   {
-    name: 'moon phase acf.action as a number',
+    name: 'moon phase acf.action as a number: shown as its decimal text',
     route: 'moon_phase',
     spoil: (r) => (acf(r).action = 5),
+    check: async (id, r) =>
+      expect(await moonBox(id)).toBe(`${String((r.title as Json).rendered).toUpperCase()}5`),
+  },
+  {
+    name: 'moon phase acf.action as null',
+    route: 'moon_phase',
+    spoil: (r) => (acf(r).action = null),
     check: async (id, r) =>
       expect(await moonBox(id)).toBe(String((r.title as Json).rendered).toUpperCase()),
   },
@@ -100,8 +108,12 @@ const CASES: BadRecordCase[] = [
       expect(textOf(row)).toBe(`${(r.title as Json).rendered} - ${acf(r).action}`.toUpperCase());
     },
   },
-  ...[2026, { name: 'Calm' }].map<BadRecordCase>((rendered) => ({
-    name: `audio group title.rendered as ${typeof rendered === 'number' ? 'a number' : 'an object'}`,
+  ...[
+    [2026, '2026'],
+    [{ name: 'Calm' }, ''],
+    [[], ''],
+  ].map<BadRecordCase>(([rendered, heading]) => ({
+    name: `audio group title.rendered as ${JSON.stringify(rendered)}: heading ${JSON.stringify(heading)}`,
     route: 'audio',
     spoil: (r) => (r.title = { rendered }),
     check: async (id, r) => {
@@ -109,7 +121,9 @@ const CASES: BadRecordCase[] = [
       const group = screen.getByTestId(`audio-group-${id}`);
       const tracks = acf(r).list as Json[];
       expect(within(group).getAllByTestId(/^audio-track-/)).toHaveLength(tracks.length);
-      expect(textOf(group).startsWith(String(tracks[0].title))).toBe(true);
+      expect(textOf(group).startsWith(`${String(heading).toUpperCase()}${tracks[0].title}`)).toBe(
+        true,
+      );
     },
   })),
   {
@@ -152,13 +166,32 @@ const CASES: BadRecordCase[] = [
     },
   },
   {
-    name: 'library course acf.home_title as an object',
+    name: 'library course acf.home_title as an object: that course has no card, the others do',
     route: 'library',
     spoil: (r) => (acf(r).home_title = { text: 'Flow' }),
     check: async (id) => {
       await openTab('library', 'library-list');
+      expect(screen.queryAllByTestId(`library-card-${id}`)).toHaveLength(0);
+      expect(screen.getAllByTestId(/^library-card-\d+$/).length).toBeGreaterThan(0);
+    },
+  },
+  {
+    name: 'library course acf.home_title as a number: shown as its decimal text',
+    route: 'library',
+    spoil: (r) => (acf(r).home_title = 7),
+    check: async (id) => {
+      await openTab('library', 'library-list');
       const [card] = screen.getAllByTestId(`library-card-${id}`);
-      expect(textOf(card)).toBe('');
+      expect(textOf(card)).toBe('7');
+    },
+  },
+  {
+    name: 'Today plan entry time as a number: shown as its decimal text',
+    route: 'today',
+    spoil: (r) => ((acf(r).morning as Json[])[0].time = 15),
+    check: async () => {
+      const [card] = within(screen.getByTestId('morning-list')).getAllByTestId('plan-card');
+      expect(textOf(card).endsWith('15')).toBe(true);
     },
   },
   {

@@ -110,8 +110,8 @@ type Effect =
   | 'loadFails'
   /** the route's answer is no list worth processing: that list kept, the others replaced */
   | 'listKept'
-  /** processing stops at the route: lists before it replaced, it and later ones kept, one error */
-  | 'stopsHere'
+  /** nothing in the route's answer can be read: that list kept, the others replaced, one error */
+  | 'unreadable'
   /** the route's list is replaced like any other */
   | 'replaced';
 
@@ -151,11 +151,11 @@ const FAULTS: FaultCase[] = [
     name: 'a record without acf',
     fault: async (route) => {
       const records = await markedList(route);
-      delete records[Math.min(1, records.length - 1)].acf;
+      const { acf: _acf, ...bare } = structuredClone(records[0]);
+      records.splice(1, 0, { ...bare, id: 99_999 });
       return { kind: 'json', body: records };
     },
-    // Moon phases without their fields are left out of the panel.
-    effect: (route) => (route === 'moon_phase' ? 'replaced' : 'stopsHere'),
+    effect: () => 'replaced',
   },
   {
     name: 'a null record',
@@ -164,8 +164,30 @@ const FAULTS: FaultCase[] = [
       records.splice(1, 0, null);
       return { kind: 'json', body: records };
     },
-    // A category without courses is dropped before its fields are read.
-    effect: (route) => (route === 'moon_phase' || route === 'subjects' ? 'replaced' : 'stopsHere'),
+    effect: () => 'replaced',
+  },
+  {
+    name: 'only records that cannot be read',
+    fault: async () => ({ kind: 'json', body: [null, 7, { id: 1 }, { acf: { is_active: true } }] }),
+    effect: () => 'unreadable',
+  },
+  {
+    name: 'records whose fields are all of the wrong types',
+    fault: async (route) => {
+      const records = await markedList(route);
+      const wrong = { wrong: 'type' };
+      for (const record of records) {
+        record.title = { rendered: wrong };
+        record.name = wrong;
+        record.count = '5';
+        const fields = acf(record);
+        for (const key of Object.keys(fields)) {
+          if (!['is_active', 'cdn', 'position'].includes(key)) fields[key] = wrong;
+        }
+      }
+      return { kind: 'json', body: records };
+    },
+    effect: () => 'unreadable',
   },
   {
     name: '1,000 records',
@@ -221,11 +243,9 @@ async function serveMarked(subject: ScreenUnderTest, faulty?: ListRoute) {
 }
 
 function expectedMarks(subject: ScreenUnderTest, faulty: ListRoute, effect: Effect) {
-  const at = subject.routes.indexOf(faulty);
-  return subject.routes.map((route, i) => {
+  return subject.routes.map((route) => {
     if (effect === 'loadFails') return [route, false];
-    if (effect === 'listKept') return [route, route !== faulty];
-    if (effect === 'stopsHere') return [route, i < at];
+    if (effect === 'listKept' || effect === 'unreadable') return [route, route !== faulty];
     return [route, true];
   });
 }
@@ -248,13 +268,13 @@ describe('the fault matrix', () => {
       await refresh(subject, 2);
       const shown = subject.routes.map((r) => [r, LISTS[r].marked()]);
       expect(shown).toEqual(expectedMarks(subject, route, effect));
-      expect(errorLines()).toBe(effect === 'loadFails' || effect === 'stopsHere' ? 1 : 0);
+      expect(errorLines()).toBe(effect === 'loadFails' || effect === 'unreadable' ? 1 : 0);
 
       // Once the fault is cleared the next refresh replaces every list.
       await serveMarked(subject);
       await refresh(subject, 3);
       expect(subject.routes.map((r) => LISTS[r].marked())).toEqual(subject.routes.map(() => true));
-      expect(errorLines()).toBe(effect === 'loadFails' || effect === 'stopsHere' ? 1 : 0);
+      expect(errorLines()).toBe(effect === 'loadFails' || effect === 'unreadable' ? 1 : 0);
     },
     20_000,
   );

@@ -1,7 +1,7 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
 import { usePersistedRecord } from './persistedRecord';
-import { DEFAULT_WP, WP_KEY, type SiteUserRecord } from './records';
+import { DEFAULT_WP, isBrokenSignIn, WP_KEY, type SiteUserRecord } from './records';
 
 export interface WPContextValue {
   wp: SiteUserRecord;
@@ -11,7 +11,7 @@ export interface WPContextValue {
 export const WPContext = createContext<WPContextValue>({ wp: DEFAULT_WP, saveWP: async () => {} });
 
 export function WPProvider({ children }: { children: ReactNode }) {
-  const [wp, saveWP] = usePersistedRecord(WP_KEY, DEFAULT_WP, 'wp');
+  const [wp, saveWP] = usePersistedRecord(WP_KEY, DEFAULT_WP, 'wp', isBrokenSignIn);
   const value = useMemo(() => ({ wp, saveWP }), [wp, saveWP]);
   return <WPContext.Provider value={value}>{children}</WPContext.Provider>;
 }

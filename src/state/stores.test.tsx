@@ -67,6 +67,39 @@ describe('settings and site-user stores', () => {
     expect(shown('wp')).toEqual({ user_id: null, user_email: null });
   });
 
+  test.each([
+    ['a blank e-mail', { user_id: 5, user_email: '  ' }],
+    ['an empty e-mail', { user_id: 5, user_email: '' }],
+    ['no e-mail', { user_id: 5, user_email: null, display_name: 'Luna' }],
+    ['an id of 0', { user_id: 0, user_email: 'a@b.co' }],
+    ['a negative id', { user_id: -3, user_email: 'a@b.co' }],
+    ['a fractional id', { user_id: 1.5, user_email: 'a@b.co' }],
+    ['an id that is no number', { user_id: 'abc', user_email: 'a@b.co' }],
+    ['no id', { user_email: 'a@b.co', display_name: 'Luna' }],
+  ])(
+    'a stored site user with %s is no signed-in user: the defaults are published and stored',
+    async (_, record) => {
+      await AsyncStorage.setItem('wp', JSON.stringify(record));
+      await renderStores();
+      await waitFor(() => expect(log.text()).toContain('Error loading wp:'));
+      expect(shown('wp')).toEqual({ user_id: null, user_email: null });
+      expect(JSON.parse((await AsyncStorage.getItem('wp'))!)).toEqual({
+        user_id: null,
+        user_email: null,
+      });
+    },
+  );
+
+  test('the record a log-out leaves, and a numeric text id, stand as stored', async () => {
+    await AsyncStorage.setItem('wp', JSON.stringify({ user_id: null, user_email: null, seen: 1 }));
+    await renderStores();
+    await waitFor(() => expect(shown('wp')).toEqual({ user_id: null, user_email: null, seen: 1 }));
+    await AsyncStorage.setItem('wp', JSON.stringify({ user_id: '12', user_email: 'a@b.co' }));
+    await renderStores();
+    await waitFor(() => expect(shown('wp')).toEqual({ user_id: '12', user_email: 'a@b.co' }));
+    expect(log.text()).not.toContain('Error loading wp:');
+  });
+
   test('a save stores the record, then publishes it', async () => {
     await renderStores();
     await act(() => saveSettings({ theme: 'light', notifications: true, language: 'en' }));

@@ -1,11 +1,8 @@
 import { Component, Fragment, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PALETTE } from '../config/palette';
-import { themed } from '../state/appearance';
 import { t } from '../state/deviceLanguage';
 import { useSettings } from '../state/SettingsContext';
-import { FONTS } from './fonts';
+import { RetryNotice } from './RetryNotice';
 
 interface Props {
   /** Names the screen in the diagnostic log. */
@@ -47,39 +44,12 @@ export class ScreenErrorBoundary extends Component<Props, State> {
 function ScreenFaultNotice({ onRetry }: { onRetry: () => void }) {
   const { settings } = useSettings();
   return (
-    <View
+    <RetryNotice
       testID="screen-fault"
-      style={[
-        styles.notice,
-        { backgroundColor: themed(settings, 'SEASHELL_BG_COLOR', 'SEASHELL_BG_COLOR_DARK') },
-      ]}
-    >
-      <Text
-        style={[styles.message, { color: themed(settings, 'SEASHELL_BG_COLOR_DARK', 'WHITE') }]}
-      >
-        {t('screenFault')}
-      </Text>
-      <Pressable
-        testID="screen-fault-retry"
-        accessibilityRole="button"
-        onPress={onRetry}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      >
-        <Text style={styles.label}>{t('tryAgain')}</Text>
-      </Pressable>
-    </View>
+      lines={[t('screenFault')]}
+      onRetry={onRetry}
+      settings={settings}
+      filled
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  notice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { fontFamily: FONTS.nunito, fontSize: 16, textAlign: 'center', marginBottom: 16 },
-  button: {
-    backgroundColor: PALETTE.ACCENT_COLOR,
-    borderRadius: 24,
-    paddingHorizontal: 24,
-    paddingVertical: 10,
-  },
-  pressed: { opacity: 0.6 },
-  label: { fontFamily: FONTS.nunitoBold, fontSize: 16, color: PALETTE.WHITE },
-});

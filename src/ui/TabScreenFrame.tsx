@@ -3,7 +3,9 @@ import { Animated, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { PALETTE } from '../config/palette';
 import { themed } from '../state/appearance';
+import { t } from '../state/deviceLanguage';
 import type { SettingsRecord } from '../state/records';
+import { RetryNotice } from './RetryNotice';
 import { ViewDynamicHeader } from './ViewDynamicHeader';
 
 interface Props {
@@ -42,6 +44,29 @@ export function listRefreshControl(onRefresh: () => void) {
       onRefresh={onRefresh}
       tintColor={PALETTE.GREY_COLOR}
       colors={[PALETTE.GREY_COLOR]}
+    />
+  );
+}
+
+/**
+ * What a list screen shows in place of a list it has nothing of, once no load is running:
+ * whether the last load failed or brought nothing, and how to load again.
+ */
+export function ListNotice({
+  failed,
+  onRetry,
+  settings,
+}: {
+  failed: boolean;
+  onRetry: () => void;
+  settings: SettingsRecord;
+}) {
+  return (
+    <RetryNotice
+      testID="list-notice"
+      lines={[t(failed ? 'listLoadFailed' : 'listEmpty'), t('pullToRetry')]}
+      onRetry={onRetry}
+      settings={settings}
     />
   );
 }

@@ -1,6 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { localAlerts } from '../../services/alert';
+import { t } from '../../state/deviceLanguage';
+import { testServer } from '../../../test/jest/contentServer';
 import {
   expectNoCredentialIn,
   pressAndSettle,
@@ -38,8 +40,10 @@ describe('the form', () => {
 
   test.each([
     ['no dot after the "@"', 'luna@lunessa', false],
-    ['a leading space', ' luna@lunessa.test', false],
-    ['a trailing space', 'luna@lunessa.test ', false],
+    ['a leading space, trimmed', ' luna@lunessa.test', true],
+    ['a trailing space and tab, trimmed', 'luna@lunessa.test \t', true],
+    ['a space inside', 'luna @lunessa.test', false],
+    ['only blanks', '   ', false],
     ['two "@"', 'luna@moon@lunessa.test', false],
     ['a dot right after the "@"', 'luna@.test', false],
     ['a sub-domain', 'luna@mail.lunessa.test', true],
@@ -48,7 +52,9 @@ describe('the form', () => {
     await signIn(email, LUNA.password);
     const requests = await signInRequests();
     if (accepted) {
-      expect(requests.map((r) => r.body)).toEqual([{ email, password: LUNA.password }]);
+      expect(requests.map((r) => r.body)).toEqual([
+        { email: email.trim(), password: LUNA.password },
+      ]);
       expect(localAlerts.titles()).not.toContain(INVALID_EMAIL_ALERT);
     } else {
       expect(requests).toEqual([]);
@@ -185,28 +191,115 @@ describe('a success answer whose fields cannot be read', () => {
   });
 });
 
-describe('failures that show no alert', () => {
+describe('every failure says what happened, and the form is ready again', () => {
+  const ok = { status: 'ok', data: { ID: 5, data: { user_email: LUNA.email, display_name: 'L' } } };
   test.each([
-    ['an answer that is not JSON', { kind: 'notJson' } as const, true],
-    ['a dropped connection', { kind: 'drop' } as const, false],
-    ['a failure without a message', { kind: 'json', body: { status: 'error' } } as const, true],
+    ['an answer that is not JSON', { kind: 'notJson' } as const, 'unreadableAnswer', true],
+    ['an HTML error page', { kind: 'notJson', status: 502 } as const, 'serverFailure', true],
+    ['a dropped connection', { kind: 'drop' } as const, 'networkFailure', false],
+    [
+      'a failure without a message',
+      { kind: 'json', body: { status: 'error' } } as const,
+      'serverFailure',
+      true,
+    ],
     [
       'a success without the user data',
       { kind: 'json', body: { status: 'ok', data: { ID: 5 } } } as const,
+      'unreadableAnswer',
       false,
     ],
-    ['a result that is missing', { kind: 'json', body: null } as const, true],
-  ])('%s logs the error and the form returns', async (_, fault, withResponse) => {
+    ['a result that is missing', { kind: 'json', body: null } as const, 'unreadableAnswer', true],
+    [
+      'an answer without a status',
+      { kind: 'json', body: { email: LUNA.email } } as const,
+      'unreadableAnswer',
+      true,
+    ],
+    [
+      'a success with status 500',
+      { kind: 'json', status: 500, body: ok } as const,
+      'serverFailure',
+      true,
+    ],
+    [
+      'the normal answer with status 500',
+      { kind: 'status', status: 500 } as const,
+      'serverFailure',
+      true,
+    ],
+    [
+      'a success with status 302',
+      { kind: 'json', status: 302, body: ok } as const,
+      'serverFailure',
+      true,
+    ],
+    [
+      'a success with an id of 0',
+      { kind: 'json', body: { ...ok, data: { ...ok.data, ID: 0 } } } as const,
+      'unreadableAnswer',
+      false,
+    ],
+  ] as const)('%s: the alert says so, nothing is stored', async (_, fault, text, withResponse) => {
+    await server.addUser(LUNA);
     await server.fault('getnewuser', fault);
     await renderApp();
     await signIn(LUNA.email, LUNA.password);
-    expect(localAlerts.shown).toEqual([]);
+    expect(localAlerts.titles()).toEqual([t(text)]);
     expect(await storedWP()).toBeNull();
     expect(screen.getByTestId('sign-in-button')).toBeEnabled();
     expect(log().lines.filter((l) => l.startsWith('Error:'))).toHaveLength(1);
     const responses = log().lines.filter((l) => l.startsWith('Server response:'));
     expect(responses).toHaveLength(withResponse ? 1 : 0);
     expectNoCredentialIn(log().text(), LUNA.password);
+  });
+
+  test.each([
+    ['with status 500', 500],
+    ['with status 403', 403],
+  ])('a failure %s shows the server message', async (_, status) => {
+    await server.fault('getnewuser', {
+      kind: 'json',
+      status,
+      body: { status: 'error', message: '<b>Down</b> for a while' },
+    });
+    await renderApp();
+    await signIn(LUNA.email, LUNA.password);
+    expect(localAlerts.titles()).toEqual(['Down for a while']);
+  });
+
+  test.each([
+    ['as sent', (p: string) => `Wrong password ${p} for you`],
+    ['HTML-escaped', (p: string) => `Wrong password ${p.replace(/"/g, '&quot;')}`],
+    ['inside markup', (p: string) => `<b>${p.slice(0, 4)}</b>${p.slice(4)} is wrong`],
+  ])('a message holding the password %s is not shown: the generic text is', async (_, message) => {
+    await server.fault('getnewuser', {
+      kind: 'json',
+      body: { status: 'error', message: message(LUNA.password) },
+    });
+    await renderApp();
+    await signIn(LUNA.email, LUNA.password);
+    expect(localAlerts.titles()).toEqual([t('serverFailure')]);
+  });
+
+  test('the "Server response:" line hides the key and the secret in any letter case', async () => {
+    const { consumerKey, consumerSecret } = testServer();
+    await server.fault('getnewuser', {
+      kind: 'json',
+      body: {
+        status: 'error',
+        key: consumerKey.toUpperCase(),
+        secret: consumerSecret.toLowerCase(),
+      },
+    });
+    await renderApp();
+    await signIn(LUNA.email, LUNA.password);
+    const text = log().text();
+    expect(text.toLowerCase()).not.toContain(consumerKey.toLowerCase());
+    expect(text.toLowerCase()).not.toContain(consumerSecret.toLowerCase());
+    expect(log().lines.filter((l) => l.startsWith('Server response:'))).toEqual([
+      'Server response: {"status":"error","key":"[hidden]","secret":"[hidden]"}',
+    ]);
   });
 
   test('an answer that is not JSON is logged with its text', async () => {
@@ -259,7 +352,7 @@ describe('failures that show no alert', () => {
   });
 });
 
-test('a server that never answers gives the form back at the time limit', async () => {
+test('a server that never answers gives the form back at the time limit, and says so', async () => {
   await server.fault('getnewuser', { kind: 'delay', delayMs: 6000 });
   await renderApp();
   await typeInto({ 'login-email': LUNA.email, 'login-password': LUNA.password });
@@ -268,6 +361,7 @@ test('a server that never answers gives the form back at the time limit', async 
   await waitFor(() => expect(screen.getByTestId('sign-in-button')).toBeEnabled(), {
     timeout: 5000,
   });
+  expect(localAlerts.titles()).toEqual([t('networkFailure')]);
   expect(log().lines.filter((l) => l.startsWith('Error:'))).toHaveLength(1);
   expect(await storedWP()).toBeNull();
 }, 10_000);

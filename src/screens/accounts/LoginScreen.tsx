@@ -21,7 +21,7 @@ import {
   BusyIndicator,
 } from './AccountForm';
 import { EMAIL_FIELD } from './emailField';
-import { INVALID_EMAIL_ALERT, isValidEmailAddress } from './emailAddress';
+import { emailAddressOf, INVALID_EMAIL_ALERT, isValidEmailAddress } from './emailAddress';
 import { configureGoogleSignInOnce } from './googleSignIn';
 
 /**
@@ -48,13 +48,14 @@ export function LoginScreen() {
     busyRef.current = true;
     setBusy(true);
     try {
-      if (!isValidEmailAddress(email)) {
+      const address = emailAddressOf(email);
+      if (!isValidEmailAddress(address)) {
         alerts().show(INVALID_EMAIL_ALERT);
         return;
       }
-      const outcome = await requestSignIn(email, password);
-      if (outcome.kind === 'refused') alerts().show(outcome.message);
-      else if (outcome.kind === 'success') await saveWP(outcome.record);
+      const outcome = await requestSignIn(address, password);
+      if (outcome.kind === 'success') await saveWP(outcome.record);
+      else alerts().show(outcome.message);
     } finally {
       busyRef.current = false;
       setBusy(false);

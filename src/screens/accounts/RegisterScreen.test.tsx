@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { localAlerts } from '../../services/alert';
 import { deviceInfo } from '../../services/device';
 import { localIdentity } from '../../services/identity';
+import { t } from '../../state/deviceLanguage';
 import {
   expectNoCredentialIn,
   pressAndSettle,
@@ -128,17 +129,19 @@ describe('creating the account', () => {
     expectNoCredentialIn(log().text(), FORM.password);
   });
 
-  test('a success without an id writes a document with a null id and a record without user_id; the form stays', async () => {
-    await server.fault('createnewuser', { kind: 'json', body: { status: 'ok' } });
+  test('an address typed with blanks around it is sent, stored and filed trimmed; the password is not', async () => {
     await openSignUp();
-    await signUp();
-    await waitFor(() => expect(log().lines).toContain('Firebase User added!'));
-    expect((await localIdentity.readUserDocument(FORM.email))?.id).toBeNull();
-    expect(await storedWP()).toEqual({
-      user_email: FORM.email,
-      display_name: FORM.name,
+    await signUp({
+      email: `  ${FORM.email}\t`,
+      password: ' pass word 42 ',
+      confirmation: ' pass word 42 ',
     });
-    expect(screen.getByTestId('register-screen')).toBeTruthy();
+    expect(await screen.findByTestId('today-screen')).toBeTruthy();
+    const [request] = await signUpRequests();
+    expect(request.body).toMatchObject({ email: FORM.email, password: ' pass word 42 ' });
+    expect(((await storedWP()) as { user_email: string }).user_email).toBe(FORM.email);
+    await waitFor(() => expect(log().lines).toContain('Firebase User added!'));
+    expect(await localIdentity.readUserDocument(FORM.email)).toBeDefined();
   });
 
   test.each([
@@ -152,6 +155,8 @@ describe('creating the account', () => {
       { id: {}, message: '<i>Try later</i>' },
       'Try later',
     ],
+    ['no id', {}, t('unreadableAnswer')],
+    ['an id of 0', { id: 0 }, t('unreadableAnswer')],
   ])(
     'a success with %s is a failure: the alert says so and nothing is written',
     async (_, answer, alert) => {
@@ -203,21 +208,71 @@ describe('creating the account', () => {
   });
 });
 
-describe('failures that show no alert', () => {
+describe('every failure says what happened, writes nothing, and the form is ready again', () => {
   test.each([
-    ['an answer that is not JSON', { kind: 'notJson' } as const, 1],
-    ['a dropped connection', { kind: 'drop' } as const, 0],
-    ['a failure without a message', { kind: 'json', body: { status: 'error' } } as const, 1],
-  ])('%s logs the error, writes nothing, and the form returns', async (_, fault, responses) => {
-    await server.fault('createnewuser', fault);
+    ['an answer that is not JSON', { kind: 'notJson' } as const, 'unreadableAnswer', 1],
+    ['an HTML error page', { kind: 'notJson', status: 500 } as const, 'serverFailure', 1],
+    ['a dropped connection', { kind: 'drop' } as const, 'networkFailure', 0],
+    ['a slow answer', { kind: 'delay', delayMs: 6000 } as const, 'networkFailure', 0],
+    [
+      'a failure without a message',
+      { kind: 'json', body: { status: 'error' } } as const,
+      'serverFailure',
+      1,
+    ],
+    [
+      'a success without an id',
+      { kind: 'json', body: { status: 'ok' } } as const,
+      'unreadableAnswer',
+      0,
+    ],
+    [
+      'an echo of the request',
+      {
+        kind: 'json',
+        body: { first_name: FORM.name, email: FORM.email, password: FORM.password },
+      } as const,
+      'unreadableAnswer',
+      1,
+    ],
+    [
+      'a success with status 500',
+      { kind: 'json', status: 500, body: { status: 'ok', id: 9 } } as const,
+      'serverFailure',
+      1,
+    ],
+    [
+      'the normal answer with status 500',
+      { kind: 'status', status: 500 } as const,
+      'serverFailure',
+      1,
+    ],
+  ] as const)(
+    '%s',
+    async (_, fault, text, responses) => {
+      await server.fault('createnewuser', fault);
+      await openSignUp();
+      await fillIn();
+      await fireEvent.press(screen.getByTestId('create-account-button'));
+      await waitFor(() => expect(localAlerts.titles()).toEqual([t(text)]), { timeout: 5000 });
+      await waitFor(() => expect(screen.queryByTestId('busy-indicator')).toBeNull());
+      expect(await storedWP()).toBeNull();
+      expect(await localIdentity.readUserDocument(FORM.email)).toBeUndefined();
+      expect(screen.getByTestId('create-account-button')).toBeEnabled();
+      expect(log().lines.filter((l) => l.startsWith('Error:'))).toHaveLength(1);
+      expect(log().lines.filter((l) => l.startsWith('Server response:'))).toHaveLength(responses);
+      expectNoCredentialIn(log().text(), FORM.password);
+    },
+    10_000,
+  );
+
+  test('a message holding the password just sent is not shown: the generic text is', async () => {
+    await server.fault('createnewuser', {
+      kind: 'json',
+      body: { status: 'error', message: `Password <b>${FORM.password}</b> is too weak` },
+    });
     await openSignUp();
     await signUp();
-    expect(localAlerts.shown).toEqual([]);
-    expect(await storedWP()).toBeNull();
-    expect(await localIdentity.readUserDocument(FORM.email)).toBeUndefined();
-    expect(screen.getByTestId('create-account-button')).toBeEnabled();
-    expect(log().lines.filter((l) => l.startsWith('Error:'))).toHaveLength(1);
-    expect(log().lines.filter((l) => l.startsWith('Server response:'))).toHaveLength(responses);
-    expectNoCredentialIn(log().text(), FORM.password);
+    expect(localAlerts.titles()).toEqual([t('serverFailure')]);
   });
 });

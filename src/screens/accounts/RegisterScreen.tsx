@@ -17,7 +17,7 @@ import {
 } from './AccountForm';
 import { addUserToDatabase } from './addUserToDatabase';
 import { EMAIL_FIELD } from './emailField';
-import { INVALID_EMAIL_ALERT, isValidEmailAddress } from './emailAddress';
+import { emailAddressOf, INVALID_EMAIL_ALERT, isValidEmailAddress } from './emailAddress';
 import { configureGoogleSignInOnce } from './googleSignIn';
 
 export const PASSWORD_MISMATCH_ALERT = 'The passwords do not match.';
@@ -50,7 +50,8 @@ export function RegisterScreen() {
     busyRef.current = true;
     setBusy(true);
     try {
-      if (!isValidEmailAddress(email)) {
+      const address = emailAddressOf(email);
+      if (!isValidEmailAddress(address)) {
         alerts().show(INVALID_EMAIL_ALERT);
         return;
       }
@@ -58,18 +59,18 @@ export function RegisterScreen() {
         alerts().show(PASSWORD_MISMATCH_ALERT);
         return;
       }
-      const outcome = await requestSignUp({ name, email, password });
-      if (outcome.kind === 'refused') {
+      const outcome = await requestSignUp({ name, email: address, password });
+      if (outcome.kind !== 'success') {
         alerts().show(outcome.message);
-      } else if (outcome.kind === 'success') {
-        addUserToDatabase({ id: outcome.id, email, name });
-        await saveWP({
-          ...latestWP.current,
-          display_name: name,
-          user_id: outcome.id,
-          user_email: email,
-        });
+        return;
       }
+      addUserToDatabase({ id: outcome.id, email: address, name });
+      await saveWP({
+        ...latestWP.current,
+        display_name: name,
+        user_id: outcome.id,
+        user_email: address,
+      });
     } finally {
       busyRef.current = false;
       setBusy(false);

@@ -2,12 +2,17 @@ import { Config } from '../../config';
 import { postToUserEndpoint, type UserEndpointAnswer } from '../../content/userEndpoints';
 import { t } from '../../state/deviceLanguage';
 import { readSiteUserId, type SiteUserRecord } from '../../state/records';
-import { logRequestFailure, serverCredentials } from './logSafety';
+import { containsSecret, logRequestFailure, serverCredentials } from './logSafety';
 import { cleanSignInMessage, stripTags } from './serverMessage';
 
-/** What a screen does next: store, show the server's words, or just let the form return. */
+/**
+ * What a screen does next: store, or show why not. A refusal carries the server's own words;
+ * a failure says what went wrong: the network, the server, or its answer.
+ */
 export type AccountOutcome<Success> =
-  ({ kind: 'success' } & Success) | { kind: 'refused'; message: string } | { kind: 'failed' };
+  | ({ kind: 'success' } & Success)
+  | { kind: 'refused'; message: string }
+  | { kind: 'failed'; message: string };
 
 type JsonObject = Record<string, unknown>;
 
@@ -22,11 +27,14 @@ const textOr = (value: unknown): string | undefined =>
 /** A success answer with fields that cannot be read: what the screen is to show instead. */
 const UNREADABLE: unique symbol = Symbol('unreadable answer');
 
+const isSuccessStatus = (status: number) => status >= 200 && status < 300;
+
 /**
- * Sends one user-endpoint request and sorts its answer. `readSuccess` sees only answers whose
- * `status` is "ok"; it returns undefined when one lacks what the screen needs, and UNREADABLE
- * when the fields are there but of the wrong type: then the answer counts as a refusal, in the
- * server's words if it sent some, and nothing is stored.
+ * Sends one user-endpoint request and sorts its answer. Only a 2xx answer whose `status` is
+ * "ok" can succeed; `readSuccess` sees only those, and returns undefined when one lacks what
+ * the screen needs and UNREADABLE when the fields are there but of the wrong type. Every other
+ * end is a refusal in the server's words, when it sent some, or a failure that says what went
+ * wrong. A message that holds the password just sent, or the server's key, is never shown.
  */
 async function askUserEndpoint<Success>(
   endpoint: string,
@@ -36,35 +44,57 @@ async function askUserEndpoint<Success>(
   readSuccess: (answer: JsonObject) => Success | typeof UNREADABLE | undefined,
 ): Promise<AccountOutcome<Success>> {
   const secrets = [password, ...serverCredentials()];
+  const failed = (
+    why: 'networkFailure' | 'serverFailure' | 'unreadableAnswer',
+    error: unknown,
+    answerText?: string,
+  ): AccountOutcome<Success> => {
+    logRequestFailure(error, answerText, secrets);
+    return { kind: 'failed', message: t(why) };
+  };
+  /** The server's words, cleaned, unless they repeat a secret. */
+  const refused = (message: string): AccountOutcome<Success> => {
+    const shown = cleanMessage(message);
+    if (containsSecret(message, secrets) || containsSecret(shown, secrets)) {
+      return { kind: 'failed', message: t('serverFailure') };
+    }
+    return { kind: 'refused', message: shown };
+  };
+
   let answer: UserEndpointAnswer;
   try {
     answer = await postToUserEndpoint(endpoint, body);
   } catch (error) {
-    logRequestFailure(error, undefined, secrets);
-    return { kind: 'failed' };
+    return failed('networkFailure', error);
   }
+  const fromServer = isSuccessStatus(answer.status);
   if (answer.parseError) {
-    logRequestFailure(answer.parseError, answer.text, secrets);
-    return { kind: 'failed' };
+    return failed(
+      fromServer ? 'unreadableAnswer' : 'serverFailure',
+      answer.parseError,
+      answer.text,
+    );
   }
   const result = objectOr(answer.json);
+  const message = textOr(result?.message);
+  if (!fromServer) {
+    if (message !== undefined) return refused(message);
+    return failed('serverFailure', new Error(`HTTP status ${answer.status}`), answer.text);
+  }
   if (result?.status !== 'ok') {
-    const message = textOr(result?.message);
-    if (message === undefined) {
-      logRequestFailure(new Error('The failure answer has no message'), answer.text, secrets);
-      return { kind: 'failed' };
-    }
-    return { kind: 'refused', message: cleanMessage(message) };
+    if (message !== undefined) return refused(message);
+    // A failure the server names without saying why, or an answer that is no answer at all.
+    return typeof result?.status === 'string'
+      ? failed('serverFailure', new Error('The failure answer has no message'), answer.text)
+      : failed('unreadableAnswer', new Error('The answer has no status'), answer.text);
   }
   const success = readSuccess(result);
   if (success === undefined) {
-    logRequestFailure(new Error('The success answer lacks the user data'), undefined, secrets);
-    return { kind: 'failed' };
+    return failed('unreadableAnswer', new Error('The success answer lacks the user data'));
   }
   if (success === UNREADABLE) {
     logRequestFailure(new Error('The success answer cannot be read'), undefined, secrets);
-    const message = textOr(result.message);
-    return { kind: 'refused', message: message ? cleanMessage(message) : t('unreadableAnswer') };
+    return message ? refused(message) : { kind: 'failed', message: t('unreadableAnswer') };
   }
   return { kind: 'success', ...success };
 }
@@ -99,10 +129,11 @@ export interface SignUpForm {
   password: string;
 }
 
-/** Sign-up: on success, the new user id, when the site sent one. */
-export function requestSignUp(
-  form: SignUpForm,
-): Promise<AccountOutcome<{ id: number | undefined }>> {
+/**
+ * Sign-up: on success, the new user id. An answer without one cannot sign the user in, so it
+ * is a failure of the answer: nothing is written.
+ */
+export function requestSignUp(form: SignUpForm): Promise<AccountOutcome<{ id: number }>> {
   return askUserEndpoint(
     Config.API_USER_CREATE,
     // The site's plugin takes the members in this order; the whole name goes in first_name.
@@ -110,10 +141,9 @@ export function requestSignUp(
     form.password,
     stripTags,
     (answer) => {
-      // An answer without an id is the site's to give; one whose id cannot be read is not.
+      if (answer.id === undefined || answer.id === null) return undefined;
       const id = readSiteUserId(answer.id);
-      const sent = answer.id !== undefined && answer.id !== null;
-      return sent && id === undefined ? UNREADABLE : { id };
+      return id === undefined ? UNREADABLE : { id };
     },
   );
 }

@@ -45,13 +45,29 @@ export function serverCredentials(): string[] {
   return [Config.WP_AUTH_USERNAME, Config.WP_AUTH_PASSWORD, base64(pair)];
 }
 
-/** `text` with every form of every non-empty secret replaced, longest first. */
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * Every form of every non-empty secret, in any letter case (a server may echo a key in upper
+ * case), longest first so that a form inside a longer one never leaves the rest behind.
+ */
+function secretPattern(secrets: readonly string[]): RegExp | undefined {
+  const forms = [...new Set(secrets.filter((s) => s !== '').flatMap(formsOf))].sort(
+    (a, b) => b.length - a.length,
+  );
+  return forms.length === 0 ? undefined : new RegExp(forms.map(escapeRegExp).join('|'), 'gi');
+}
+
+/** `text` with every form of every secret replaced. */
 function withoutSecrets(text: string, secrets: readonly string[]): string {
-  const forms = secrets
-    .filter((s) => s !== '')
-    .flatMap(formsOf)
-    .sort((a, b) => b.length - a.length);
-  return forms.reduce((result, form) => result.split(form).join(HIDDEN), text);
+  const pattern = secretPattern(secrets);
+  return pattern ? text.replace(pattern, HIDDEN) : text;
+}
+
+/** Whether `text` holds any form of any secret. */
+export function containsSecret(text: string, secrets: readonly string[]): boolean {
+  const pattern = secretPattern(secrets);
+  return pattern !== undefined && text.search(pattern) !== -1;
 }
 
 /**

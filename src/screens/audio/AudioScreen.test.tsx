@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { captureConsole } from '../../../test/jest/console';
+import { t } from '../../state/deviceLanguage';
 import { control } from '../../../test/jest/contentServer';
 import { Config } from '../../config';
 import { setAudioEngine } from '../../services/audio';
@@ -73,6 +74,18 @@ describe('which groups show, in which order', () => {
       [withoutList(group(1, { is_active: false })), group(2)],
       [2],
     ],
+    [
+      'a group without its list, with a list that is no list, or with no track to play costs only itself',
+      [
+        group(1),
+        withoutList(group(2)),
+        group(3, { list: null }),
+        group(4, { list: [null, 5, { title: 'No file' }] as never }),
+        null as never,
+        group(5, { list: [{ title: 'No file' }, track('Plays')] }),
+      ],
+      [1, 5],
+    ],
   ])('%s', async (_, body, expected) => {
     await server.fault('audio', { kind: 'json', body });
     await renderLoaded();
@@ -110,18 +123,44 @@ describe('which groups show, in which order', () => {
 });
 
 describe('loading and failures', () => {
-  test('an active group without its list fails the load: the previous list stays', async () => {
+  test('an answer without one readable group fails the load: the previous list stays', async () => {
     await renderLoaded();
-    await server.fault('audio', { kind: 'json', body: [group(1), withoutList(group(2))] });
+    await server.fault('audio', {
+      kind: 'json',
+      body: [withoutList(group(1)), group(2, { list: [{ title: { text: 'x' } }] as never })],
+    });
     await pullToRefresh();
     expect(shownGroups()).toEqual([403, 401, 402]);
     expect(errorLines()).toHaveLength(1);
   });
 
-  test('an error object leaves the list, and on the first load the loading animation stays', async () => {
+  test.each([
+    ['a dropped connection', { kind: 'drop' } as const],
+    ['an answer that is not JSON', { kind: 'notJson', status: 500 } as const],
+    ['records that cannot be read', { kind: 'json', body: [null, { id: 1 }] } as const],
+  ])(
+    'a first load that fails on %s says so, with no loading animation, and its button loads again',
+    async (_, fault) => {
+      await server.fault('audio', fault, { times: 1 });
+      const scroll = await renderLoaded();
+      const notice = within(scroll).getByTestId('list-notice');
+      expect(notice).toHaveTextContent(`${t('listLoadFailed')}${t('pullToRetry')}${t('tryAgain')}`);
+      expect(screen.queryByTestId('loading-animation')).toBeNull();
+      await act(async () => {
+        fireEvent.press(within(notice).getByTestId('list-notice-retry'));
+      });
+      await screen.findByTestId('audio-list');
+      expect(shownGroups()).toEqual([403, 401, 402]);
+      expect(screen.queryByTestId('list-notice')).toBeNull();
+    },
+  );
+
+  test('an error object leaves the list, and on the first load the area says there is nothing yet', async () => {
     await server.fault('audio', { kind: 'wpError', status: 404, code: 'rest_no_route' });
     const scroll = await renderLoaded();
-    expect(within(scroll).getByTestId('loading-animation')).toBeTruthy();
+    expect(within(scroll).getByTestId('list-notice')).toHaveTextContent(t('listEmpty'), {
+      exact: false,
+    });
     await server.clearFaults();
     await pullToRefresh();
     expect(shownGroups()).toEqual([403, 401, 402]);
@@ -131,10 +170,13 @@ describe('loading and failures', () => {
     expect(errorLines()).toEqual([]);
   });
 
-  test('when every group is dropped the scrolling area shows the loading animation, and a pull reloads', async () => {
+  test('when every group is dropped the scrolling area says there is nothing yet, and a pull reloads', async () => {
     await server.fault('audio', { kind: 'json', body: [group(1, { list: [] })] }, { times: 1 });
     const scroll = await renderLoaded();
-    expect(within(scroll).getByTestId('loading-animation')).toBeTruthy();
+    expect(within(scroll).getByTestId('list-notice')).toHaveTextContent(t('listEmpty'), {
+      exact: false,
+    });
+    expect(screen.queryByTestId('loading-animation')).toBeNull();
     expect(shownGroups()).toEqual([]);
     await pullToRefresh();
     expect(shownGroups()).toEqual([403, 401, 402]);

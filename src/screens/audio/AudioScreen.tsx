@@ -4,24 +4,21 @@ import { Animated, StyleSheet } from 'react-native';
 import { Config } from '../../config';
 import { LoadingAnimation } from '../../ui/LoadingAnimation';
 import { useScrollOffset } from '../../ui/scrollOffset';
-import { listRefreshControl, TabScreenFrame } from '../../ui/TabScreenFrame';
+import { ListNotice, listRefreshControl, TabScreenFrame } from '../../ui/TabScreenFrame';
 import { listAddress } from '../../content/addresses';
-import { useListRefresh } from '../../content/listLoad';
+import { listStep, useListRefresh } from '../../content/listLoad';
 import { t } from '../../state/deviceLanguage';
 import { useSettings } from '../../state/SettingsContext';
 import { AudioList } from './AudioList';
-import { keepAudioGroups, type AudioGroup, type AudioRecord } from './audioRecords';
+import { keepAudioGroups, type AudioGroup } from './audioRecords';
 
 /** The second tab: the active groups of tracks, loaded when first shown and on pull-to-refresh. */
 export function AudioScreen() {
   const { settings } = useSettings();
   const { offset, scrollProps } = useScrollOffset();
   const [audioList, setAudioList] = useState<AudioGroup[]>([]);
-  const { loading, refreshHandel } = useListRefresh(() => [
-    {
-      address: listAddress(Config.API_AUDIOS_LIST),
-      apply: (records) => setAudioList(keepAudioGroups(records as AudioRecord[])),
-    },
+  const { loading, failed, refreshHandel } = useListRefresh(() => [
+    listStep(listAddress(Config.API_AUDIOS_LIST), keepAudioGroups, setAudioList),
   ]);
 
   useEffect(() => {
@@ -47,7 +44,7 @@ export function AudioScreen() {
           {audioList.length > 0 ? (
             <AudioList audioList={audioList} settings={settings} />
           ) : (
-            <LoadingAnimation />
+            <ListNotice failed={failed} onRetry={refreshHandel} settings={settings} />
           )}
         </Animated.ScrollView>
       )}

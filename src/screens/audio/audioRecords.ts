@@ -1,11 +1,12 @@
 import {
-  acfOf,
   keepActive,
-  recordsOf,
+  readMembers,
   renderedTitleOf,
   rewriteEachCdnRecord,
   sortByPosition,
   textOf,
+  usableRecords,
+  type ContentObject,
   type JsonObject,
 } from '../../content/processing';
 import type { ContentRecord } from '../../content/types';
@@ -34,42 +35,44 @@ export type AudioRecord = ContentRecord<AudioFields>;
 /** A kept group: its track list has at least one entry. */
 export type AudioGroup = ContentRecord<AudioFields & { list: TrackEntry[] }>;
 
-/** The tracks of a group; a member that is no object is left out. */
-const tracksOf = (record: AudioRecord) => recordsOf(acfOf(record).list) ?? [];
-
-function hasTracks(record: AudioRecord): boolean {
-  const list = acfOf(record).list;
-  if (list === undefined || list === null) {
-    // An active group without its list is a broken answer: the load stops here.
-    throw new TypeError(`audio record ${record.id} without acf.list`);
-  }
-  return tracksOf(record).length > 0;
-}
-
-function readTrack(entry: JsonObject): TrackEntry {
+/** A track to play: it needs its audio file; the other fields may be missing. */
+function readTrack(entry: JsonObject): TrackEntry | undefined {
+  const mp3 = textOf(entry.mp3);
+  if (mp3 === undefined || mp3 === '') return undefined;
   return {
     title: textOf(entry.title),
     subtitle: textOf(entry.subtitle),
-    mp3: textOf(entry.mp3),
+    mp3,
     image: textOf(entry.image),
     duration: textOf(entry.duration),
   };
 }
 
+/**
+ * The tracks of a group. ACF sends false for a list never filled: no tracks. None when the
+ * list is missing, of another type, or holds no track that can be played.
+ */
+const tracksOf = (record: ContentObject): TrackEntry[] | undefined =>
+  record.acf.list === false ? [] : readMembers(record.acf.list, readTrack);
+
 /** The one place where a group's shape is read: a field of the wrong type is left unset. */
-function readGroup(record: AudioRecord): AudioGroup {
+function readGroup(record: ContentObject): AudioGroup {
   return {
     id: record.id,
     title: { rendered: renderedTitleOf(record) },
-    acf: { list: tracksOf(record).map(readTrack) },
+    acf: { list: tracksOf(record) ?? [] },
   };
 }
 
 /**
  * The groups the Audio tab shows: active ones with tracks (false counts as none), ascending
  * by position with equal positions in the order received, each rewritten to the media host
- * where it asks for it.
+ * where it asks for it. A group whose tracks cannot be read is left out; none when not one
+ * group of the answer could be read.
  */
-export function keepAudioGroups(records: AudioRecord[]): AudioGroup[] {
-  return rewriteEachCdnRecord(sortByPosition(keepActive(records).filter(hasTracks))).map(readGroup);
+export function keepAudioGroups(received: unknown[]): AudioGroup[] | undefined {
+  const records = usableRecords(received, (record) => tracksOf(record) !== undefined);
+  if (!records) return undefined;
+  const withTracks = keepActive(records).filter((record) => tracksOf(record)!.length > 0);
+  return rewriteEachCdnRecord(sortByPosition(withTracks)).map(readGroup);
 }

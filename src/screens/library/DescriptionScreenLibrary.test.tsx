@@ -65,22 +65,54 @@ describe('blocks by the presence of their fields', () => {
     }
   });
 
-  test('an empty list shows its heading with nothing under it; start needs an entry', async () => {
+  test.each([
+    ['empty', [], []],
+    [
+      'only items with nothing to show',
+      [
+        null,
+        5,
+        { description_expected_result: { text: 'x' } },
+        { description_expected_result: '' },
+      ],
+      [null, 'x', { you_will_need_title: [], you_will_need_image: null, you_will_need_link: 'x' }],
+    ],
+  ])(
+    'a section whose list is %s is not drawn, heading and all; start needs an entry',
+    async (_, results, needs) => {
+      await openDescription({
+        home_title: 'Empty lists',
+        video_basic: [],
+        description_expected_results: results as CourseFields['description_expected_results'],
+        description_you_will_need: needs as CourseFields['description_you_will_need'],
+        video_paid_full_list: [],
+      });
+      expect(screen.queryByTestId('start-button')).toBeNull();
+      expect(screen.queryByTestId('expected-results')).toBeNull();
+      expect(screen.queryByText('expected results')).toBeNull();
+      expect(screen.queryByTestId('needed-items')).toBeNull();
+      expect(screen.queryByText('You Will Need')).toBeNull();
+      expect(screen.queryAllByTestId('lesson-button')).toHaveLength(0);
+    },
+  );
+
+  test('a section keeps its good items and leaves out the bad ones; a number shows as its text', async () => {
     await openDescription({
-      home_title: 'Empty lists',
-      video_basic: [],
-      description_expected_results: [],
-      description_you_will_need: [],
-      video_paid_full_list: [],
+      home_title: 7 as never,
+      description_expected_results: [
+        null,
+        { description_expected_result: 'Calm' },
+        { description_expected_result: 30 },
+      ] as never,
+      description_you_will_need: [
+        { you_will_need_title: {} },
+        { you_will_need_title: 'Mat', you_will_need_image: `${baseUrl}/mat.png` },
+      ] as never,
     });
-    expect(screen.queryByTestId('start-button')).toBeNull();
-    expect(
-      within(screen.getByTestId('expected-results')).getByText('expected results'),
-    ).toBeTruthy();
-    expect(screen.queryAllByTestId('expected-result')).toHaveLength(0);
-    expect(within(screen.getByTestId('needed-items')).getByText('You Will Need')).toBeTruthy();
-    expect(screen.queryAllByTestId('needed-item')).toHaveLength(0);
-    expect(screen.queryAllByTestId('lesson-button')).toHaveLength(0);
+    expect(screen.getByTestId('description-title').props.children).toBe('7');
+    expect(screen.getAllByTestId('expected-result').map((line) => line)).toHaveLength(2);
+    expect(screen.getByTestId('expected-results')).toHaveTextContent('expected resultsCalm30');
+    expect(screen.getAllByTestId('needed-item')).toHaveLength(1);
   });
 
   test('the seeded Morning Flow shows every block in order, with one line per entry', async () => {

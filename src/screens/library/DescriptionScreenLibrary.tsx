@@ -35,8 +35,9 @@ export function DescriptionScreenLibrary({
   const mirror = data.video_as_mirror === true;
 
   const basicVideos = nonEmptyList(data.video_basic);
-  const expectedResults = data.description_expected_results;
-  const neededItems = data.description_you_will_need;
+  // A section with no item to show is not drawn, its heading included.
+  const expectedResults = nonEmptyList(data.description_expected_results);
+  const neededItems = nonEmptyList(data.description_you_will_need);
   const lessons = data.video_paid_full_list;
 
   const start = async () => {

@@ -1,10 +1,11 @@
 import './testing/eventIds';
 
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { captureConsole } from '../../../test/jest/console';
 import { control, testServer } from '../../../test/jest/contentServer';
 import { localAnalytics } from '../../services/analytics/local';
+import { t } from '../../state/deviceLanguage';
 import { currentRoute, navigationRef, renderLibrary } from './testing/harness';
 import { hostsOfType } from './testing/tree';
 
@@ -184,13 +185,16 @@ describe('loading', () => {
     expect(screen.queryByTestId('loading-animation')).toBeNull();
   });
 
-  test('a failure while sifting courses leaves the new categories beside the earlier courses', async () => {
+  test('a course list without one readable course leaves the new categories beside the earlier courses', async () => {
     await openLibrary();
     await server.fault('subjects', {
       kind: 'json',
       body: [category(11, 'Renamed yoga', 3), category(13, 'Renamed meditation', 2)],
     });
-    await server.fault('library', { kind: 'noAcf', index: 2 });
+    await server.fault('library', {
+      kind: 'json',
+      body: [null, { id: 1, subjects: [11] }, course(2, [11], { home_title: { text: 'x' } })],
+    });
     await pullToRefresh();
     expect(shownRows()).toEqual([
       { heading: 'RENAMED YOGA', cards: [506, 501, 502] },
@@ -198,6 +202,70 @@ describe('loading', () => {
     ]);
     expect(log.lines.filter((line) => line.startsWith('Error getAllData:'))).toHaveLength(1);
   });
+
+  test('a record without acf, a null record or a course without a title costs only itself', async () => {
+    await server.fault('subjects', {
+      kind: 'json',
+      body: [
+        null,
+        category(11, 'Yoga', 3),
+        { id: 12, name: 'Bare', count: 2 },
+        category(13, 7 as never, 1),
+      ],
+    });
+    await server.fault('library', {
+      kind: 'json',
+      body: [
+        course(1, [11]),
+        null,
+        { id: 2, subjects: [11] },
+        course(3, [13], { home_title: null }),
+      ],
+    });
+    await openLibrary();
+    expect(shownRows()).toEqual([
+      { heading: 'YOGA', cards: [1] },
+      { heading: '7', cards: [] },
+    ]);
+    expect(log.lines.filter((line) => line.startsWith('Error getAllData:'))).toHaveLength(0);
+  });
+
+  test('a count given as a text is no number: that category has no row', async () => {
+    await server.fault('subjects', {
+      kind: 'json',
+      body: [category(11, 'Yoga', '5' as never), category(13, 'Calm', 5)],
+    });
+    await openLibrary();
+    expect(shownRows().map((row) => row.heading)).toEqual(['CALM']);
+  });
+
+  test.each([
+    ['a dropped connection', { kind: 'drop' } as const, 'listLoadFailed'],
+    [
+      'categories that cannot be read',
+      { kind: 'json', body: [{ id: 1 }] } as const,
+      'listLoadFailed',
+    ],
+    [
+      'no active category',
+      { kind: 'json', body: [category(11, 'Off', 2, { is_active: false })] } as const,
+      'listEmpty',
+    ],
+  ] as const)(
+    'a first load with %s says so instead of an empty page, and its button loads again',
+    async (_, fault, text) => {
+      await server.fault('subjects', fault, { times: 1 });
+      await openLibrary();
+      const notice = screen.getByTestId('list-notice');
+      expect(notice).toHaveTextContent(t(text), { exact: false });
+      expect(screen.queryByTestId('loading-animation')).toBeNull();
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('list-notice-retry'));
+      });
+      await waitFor(() => expect(shownRows().length).toBeGreaterThan(0));
+      expect(screen.queryByTestId('list-notice')).toBeNull();
+    },
+  );
 
   test.each([
     ['an empty course list', { kind: 'emptyList' as const }],

@@ -4,11 +4,11 @@ import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Config } from '../../config';
 import { LoadingAnimation } from '../../ui/LoadingAnimation';
 import { useScrollOffset } from '../../ui/scrollOffset';
-import { listRefreshControl, TabScreenFrame } from '../../ui/TabScreenFrame';
+import { ListNotice, listRefreshControl, TabScreenFrame } from '../../ui/TabScreenFrame';
 import { headingProps } from '../../ui/a11y';
 import { FONTS } from '../../ui/fonts';
 import { listAddress } from '../../content/addresses';
-import { useListRefresh } from '../../content/listLoad';
+import { listStep, useListRefresh } from '../../content/listLoad';
 import type { CategoryRecord } from '../../content/types';
 import { themed } from '../../state/appearance';
 import { t } from '../../state/deviceLanguage';
@@ -30,17 +30,13 @@ export function LibraryScreen() {
   const [categories, setCategories] = useState<CategoryRecord[]>([]);
   const [courses, setCourses] = useState<CourseRecord[]>([]);
 
-  // Categories are stored before the courses are sifted: a bad course list keeps the new rows.
-  const { loading, refreshHandel } = useListRefresh(() => [
-    {
-      address: listAddress(Config.API_LIBRARY_CATEGORIES),
-      apply: (records) => setCategories(siftCategories(records)),
-    },
-    {
-      address: listAddress(Config.API_LIBRARY),
-      apply: (records) => setCourses(siftCourses(records)),
-    },
+  // Each list stands on its own: an unreadable course list leaves the new rows beside the
+  // earlier courses.
+  const { loading, failed, refreshHandel } = useListRefresh(() => [
+    listStep(listAddress(Config.API_LIBRARY_CATEGORIES), siftCategories, setCategories),
+    listStep(listAddress(Config.API_LIBRARY), siftCourses, setCourses),
   ]);
+  const rows = categoryRows(categories, courses);
 
   useEffect(() => {
     refreshHandel();
@@ -62,9 +58,13 @@ export function LibraryScreen() {
           contentContainerStyle={styles.list}
           refreshControl={listRefreshControl(refreshHandel)}
         >
-          {categoryRows(categories, courses).map((row) => (
-            <CategoryRowView key={row.category.id} row={row} settings={settings} />
-          ))}
+          {rows.length > 0 ? (
+            rows.map((row) => (
+              <CategoryRowView key={row.category.id} row={row} settings={settings} />
+            ))
+          ) : (
+            <ListNotice failed={failed} onRetry={refreshHandel} settings={settings} />
+          )}
         </Animated.ScrollView>
       )}
     </TabScreenFrame>
@@ -94,7 +94,7 @@ function CategoryRowView({ row, settings }: { row: CategoryRow; settings: Settin
 }
 
 const styles = StyleSheet.create({
-  list: { paddingBottom: 24 },
+  list: { flexGrow: 1, paddingBottom: 24 },
   row: { marginTop: 18 },
   heading: {
     fontFamily: FONTS.nunitoBold,

@@ -1,4 +1,4 @@
-import { objectOf, recordsOf, textOf, type JsonObject } from '../../content/processing';
+import { objectOf, readMembers, textOf, type JsonObject } from '../../content/processing';
 import type {
   BasicVideoEntry,
   CourseFields,
@@ -10,8 +10,9 @@ import type {
 
 /**
  * The course fields as read: every field the Library's screens draw is of its type or not
- * set, so an odd value from the server counts as an unfilled field. A list keeps only its
- * members that are objects; an empty list sent as a list still counts as present.
+ * set, so an odd value from the server counts as an unfilled field. A list keeps only the
+ * members that can be read; the expected results and the needed items keep only those with
+ * something to show.
  */
 export interface Course extends CourseFields {
   home_title?: string;
@@ -25,9 +26,23 @@ export interface Course extends CourseFields {
   video_as_mirror?: boolean;
 }
 
-/** Each object of a list, read; none when the value is no list. */
-const listOf = <T>(value: unknown, read: (member: JsonObject) => T): T[] | undefined =>
-  recordsOf(value)?.map(read);
+function readExpectedResult(result: JsonObject): ExpectedResult | undefined {
+  const text = textOf(result.description_expected_result);
+  return text ? { ...result, description_expected_result: text } : undefined;
+}
+
+/** A needed item shows its picture and title; one with neither shows an empty tile. */
+function readNeededItem(item: JsonObject): NeededItem | undefined {
+  const title = textOf(item.you_will_need_title);
+  const image = textOf(item.you_will_need_image);
+  if (!title && !image) return undefined;
+  return {
+    ...item,
+    you_will_need_title: title,
+    you_will_need_image: image,
+    you_will_need_link: textOf(item.you_will_need_link),
+  };
+}
 
 const readBasicVideo = (entry: JsonObject): BasicVideoEntry => ({
   ...entry,
@@ -54,21 +69,16 @@ export function readCourseFields(value: unknown): Course {
     home_animation: textOf(fields.home_animation),
     description_image: textOf(fields.description_image),
     description_text: textOf(fields.description_text),
-    description_expected_results: listOf(fields.description_expected_results, (result) => ({
-      ...result,
-      description_expected_result: textOf(result.description_expected_result),
-    })),
-    description_you_will_need: listOf(fields.description_you_will_need, (item) => ({
-      ...item,
-      you_will_need_title: textOf(item.you_will_need_title),
-      you_will_need_image: textOf(item.you_will_need_image),
-      you_will_need_link: textOf(item.you_will_need_link),
-    })),
-    video_basic: listOf(fields.video_basic, readBasicVideo),
-    video_paid_full_list: listOf(fields.video_paid_full_list, (lesson) => ({
+    description_expected_results: readMembers(
+      fields.description_expected_results,
+      readExpectedResult,
+    ),
+    description_you_will_need: readMembers(fields.description_you_will_need, readNeededItem),
+    video_basic: readMembers(fields.video_basic, readBasicVideo),
+    video_paid_full_list: readMembers(fields.video_paid_full_list, (lesson) => ({
       ...lesson,
       video_paid_title: textOf(lesson.video_paid_title),
-      video_paid_list: listOf(lesson.video_paid_list, readLessonVideo),
+      video_paid_list: readMembers(lesson.video_paid_list, readLessonVideo),
     })),
     video_as_mirror: fields.video_as_mirror === true,
   };

@@ -1,9 +1,10 @@
 import {
   keepActive,
-  numericPosition,
+  numberOf,
   rewriteEachCdnRecord,
   sortByPosition,
   textOf,
+  usableRecords,
 } from '../../content/processing';
 import type { CategoryRecord, ContentRecord } from '../../content/types';
 import { readCourseFields, type Course } from './courseFields';
@@ -17,26 +18,39 @@ export interface CategoryRow {
 }
 
 /**
- * Categories worth a row: some courses filed under them, switched on, by position.
- * Positions that are missing or not numbers go last, in the order received.
+ * Categories worth a row: some courses filed under them (a `count` above 0), switched on, by
+ * position. Positions that are missing or not numbers go last, in the order received. A
+ * category without a name that reads as text, or whose `count` is no number ("5" is a text),
+ * cannot be read and is left out. None when not one category could be read.
  */
-export function siftCategories(records: unknown[]): CategoryRecord[] {
-  const withCourses = (records as CategoryRecord[]).filter(
-    (record) => (numericPosition(record?.count) ?? 0) > 0,
+export function siftCategories(received: unknown[]): CategoryRecord[] | undefined {
+  const records = usableRecords(
+    received,
+    (record) => textOf(record.name) !== undefined && numberOf(record.count) !== undefined,
   );
-  // The heading is the one field drawn; a name that is no text shows none.
+  if (!records) return undefined;
+  const withCourses = records.filter((record) => (record.count as number) > 0);
   return sortByPosition(keepActive(withCourses)).map((category) => ({
     ...category,
     name: textOf(category.name),
+    count: category.count as number,
   }));
 }
 
-/** Active courses, each moved whole to the media host when it asks for it; order as received. */
-export function siftCourses(records: unknown[]): CourseRecord[] {
-  return rewriteEachCdnRecord(keepActive(records as CourseRecord[])).map((course) => ({
-    ...course,
-    acf: readCourseFields(course.acf),
-  }));
+/**
+ * Active courses, each moved whole to the media host when it asks for it; order as received.
+ * A course without a title that reads as text is left out: its card would say nothing. None
+ * when not one course could be read.
+ */
+export function siftCourses(received: unknown[]): CourseRecord[] | undefined {
+  const records = usableRecords(received, (record) => textOf(record.acf.home_title) !== undefined);
+  return (
+    records &&
+    rewriteEachCdnRecord(keepActive(records)).map((course) => ({
+      ...course,
+      acf: readCourseFields(course.acf),
+    }))
+  );
 }
 
 function isFiledUnder(course: CourseRecord, categoryId: number): boolean {

@@ -1,4 +1,4 @@
-import { recordsOf } from '../../content/processing';
+import { readMembers } from '../../content/processing';
 import type { BasicVideoEntry, LessonVideoEntry, VideosType } from '../../content/types';
 
 export type VideoEntry = BasicVideoEntry | LessonVideoEntry;
@@ -40,7 +40,7 @@ export type PlaybackAction =
 
 /** Anything but a list is no list at all; a member that is no object is left out. */
 export function videoList(data: unknown): VideoEntry[] {
-  return recordsOf(data) ?? [];
+  return readMembers(data, (entry) => entry) ?? [];
 }
 
 export function swipeChecker(index: number, length: number): boolean {

@@ -6,6 +6,7 @@ import { PALETTE } from '../../config';
 import type { Fault, FaultRoute } from '../../../content-server/src/controlTypes';
 import { localAnalytics } from '../../services/analytics/local';
 import { captureConsole } from '../../../test/jest/console';
+import { t } from '../../state/deviceLanguage';
 import { control, testServer } from '../../../test/jest/contentServer';
 import { renderInStack } from './testing/renderInStack';
 import { TodayScreen } from './TodayScreen';
@@ -233,19 +234,28 @@ const processingCases: ProcessingCase[] = [
     },
   },
   {
-    name: 'today: a quote that is no text is not shown',
-    first: { today: json([programme(1, { quote: 42, quote_author: 'Nobody' })]) },
+    name: 'today: a quote that is a number shows as its decimal text',
+    first: { today: json([programme(1, { quote: 2024, quote_author: 'Nobody' })]) },
+    check: () => {
+      expect(screen.getByTestId('todays-quote')).toHaveTextContent('2024Nobody');
+      expect(screen.getByTestId('morning-list')).toBeTruthy();
+    },
+  },
+  {
+    name: 'today: a quote that is an object is not shown',
+    first: { today: json([programme(1, { quote: { text: 'Be' }, quote_author: 'Nobody' })]) },
     check: () => {
       expect(screen.queryByTestId('todays-quote')).toBeNull();
       expect(screen.getByTestId('morning-list')).toBeTruthy();
     },
   },
   {
-    name: 'today: an empty list on the first load leaves the loading animation in the area',
+    name: 'today: an empty list on the first load leaves the area saying there is nothing yet',
     first: { today: { kind: 'emptyList' } },
     check: () => {
       const area = within(screen.getByTestId('today-programme'));
-      expect(area.getByTestId('loading-animation')).toBeTruthy();
+      expect(area.getByTestId('list-notice')).toHaveTextContent(t('listEmpty'), { exact: false });
+      expect(screen.queryByTestId('loading-animation')).toBeNull();
       expect(screen.getByTestId('moon-strip')).toBeTruthy();
     },
   },
@@ -261,7 +271,7 @@ const processingCases: ProcessingCase[] = [
     later: { today: json([programme(1, { is_active: false })]) },
     check: () => {
       const area = within(screen.getByTestId('today-programme'));
-      expect(area.getByTestId('loading-animation')).toBeTruthy();
+      expect(area.getByTestId('list-notice')).toBeTruthy();
       expect(area.queryByTestId('todays-quote')).toBeNull();
     },
   },
@@ -303,12 +313,37 @@ const processingCases: ProcessingCase[] = [
     },
   },
   {
-    name: 'banners: a record without acf fails the load before anything is stored',
-    first: { todaysbannner: { kind: 'noAcf', index: 1 } },
+    name: 'banners: a record without acf costs that banner only',
+    first: {
+      todaysbannner: json([banner(1, {}), { id: 2, title: { rendered: 'Bare' } }, banner(3, {})]),
+    },
     check: () => {
-      expect(screen.queryByTestId('banner-carousel')).toBeNull();
-      expect(screen.queryByTestId('moon-strip')).toBeNull();
-      expect(within(screen.getByTestId('today-programme')).getByTestId('loading-animation'));
+      expect(screen.getByTestId('banner-carousel')).toBeTruthy();
+      expect(
+        screen.queryAllByTestId(/^banner-image-/, { includeHiddenElements: true }),
+      ).toHaveLength(2);
+      expect(screen.getByTestId('moon-strip')).toBeTruthy();
+      expect(screen.getByTestId('todays-quote')).toBeTruthy();
+      expect(errorLines()).toHaveLength(0);
+    },
+  },
+  {
+    name: 'today: a null record and a record without acf cost only themselves',
+    first: { today: json([null, { id: 9 }, programme(1, { quote: 'Kept' })]) },
+    check: () => {
+      expect(screen.getByTestId('todays-quote')).toHaveTextContent('Kept', { exact: false });
+      expect(errorLines()).toHaveLength(0);
+    },
+  },
+  {
+    name: 'today: a later answer whose records all have wrong-typed fields keeps the programme',
+    first: {},
+    later: {
+      today: json([programme(1, { quote: { text: 'x' }, morning: 5, evening: [null, 'x'] })]),
+    },
+    check: () => {
+      expect(screen.getByTestId('todays-quote')).toBeTruthy();
+      expect(screen.getByTestId('morning-list')).toBeTruthy();
       expect(errorLines()).toHaveLength(1);
     },
   },

@@ -4,10 +4,10 @@ import { Animated, AppState, StyleSheet } from 'react-native';
 import { Config } from '../../config';
 import { LoadingAnimation } from '../../ui/LoadingAnimation';
 import { useScrollOffset } from '../../ui/scrollOffset';
-import { listRefreshControl, TabScreenFrame } from '../../ui/TabScreenFrame';
+import { ListNotice, listRefreshControl, TabScreenFrame } from '../../ui/TabScreenFrame';
 import { icons } from '../../assets';
 import { listAddress } from '../../content/addresses';
-import { useListRefresh } from '../../content/listLoad';
+import { listStep, useListRefresh } from '../../content/listLoad';
 import { t } from '../../state/deviceLanguage';
 import type { PhaseName } from '../../state/moon';
 import { useSettings } from '../../state/SettingsContext';
@@ -28,22 +28,13 @@ export function TodayScreen() {
   const [todayList, setTodayList] = useState<TodayRecord[]>([]);
   const [phase, setPhase] = useState<PhaseName | undefined>(undefined);
 
-  const { loading, refreshHandel } = useListRefresh(() => {
+  const { loading, failed, refreshHandel } = useListRefresh(() => {
     const name = currentPhaseName();
     setPhase(name);
     return [
-      {
-        address: listAddress(Config.API_TODAYS_BANNER),
-        apply: (records) => setBanners(bannerListOf(records)),
-      },
-      {
-        address: listAddress(Config.API_MOON_PHASES),
-        apply: (records) => setMoonList(moonListOf(records)),
-      },
-      {
-        address: listAddress(Config.API_TODAY, { phase: name }),
-        apply: (records) => setTodayList(todayListOf(records)),
-      },
+      listStep(listAddress(Config.API_TODAYS_BANNER), bannerListOf, setBanners),
+      listStep(listAddress(Config.API_MOON_PHASES), moonListOf, setMoonList),
+      listStep(listAddress(Config.API_TODAY, { phase: name }), todayListOf, setTodayList),
     ];
   });
 
@@ -107,7 +98,7 @@ export function TodayScreen() {
                 ) : null}
               </>
             ) : (
-              <LoadingAnimation />
+              <ListNotice failed={failed} onRetry={refreshHandel} settings={settings} />
             )}
           </Animated.ScrollView>
         </>

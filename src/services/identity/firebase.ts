@@ -1,6 +1,6 @@
 // Phones: the native SDKs, configured by the Firebase files in the native projects.
 import type { BuildSettings } from '../../config/buildSettings';
-import { asIdentityError, checkDocumentId } from './errors';
+import { asIdentityError, checkDocumentId, deleteOrSignOut, isUsableDocumentId } from './errors';
 import type { Identity, IdentityVendor } from './types';
 
 /** Firebase Authentication and Cloud Firestore through the native SDKs; loaded only when selected. */
@@ -37,15 +37,24 @@ function createFirebaseIdentity(_s: BuildSettings): Identity {
     async deleteSignedInUser() {
       await auth.authStateReady();
       const user = auth.currentUser;
-      if (!user) return false;
-      await authSdk.deleteUser(user);
-      return true;
+      if (!user) return 'nobody';
+      return deleteOrSignOut(
+        () => authSdk.deleteUser(user),
+        () => authSdk.signOut(auth),
+      );
     },
 
     async writeUserDocument(documentId, document) {
       checkDocumentId(documentId);
       const db = storeSdk.getFirestore();
       await storeSdk.setDoc(storeSdk.doc(db, 'Users', documentId), { ...document });
+    },
+
+    async deleteUserDocument(documentId) {
+      // No document can have been written under an id the database refuses.
+      if (!isUsableDocumentId(documentId)) return;
+      const db = storeSdk.getFirestore();
+      await storeSdk.deleteDoc(storeSdk.doc(db, 'Users', documentId));
     },
   };
 }

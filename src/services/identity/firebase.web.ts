@@ -1,7 +1,7 @@
 // Web: the JS SDK, configured by the web settings, as the native SDKs do not run in a browser.
 import { hasWebFirebase, type BuildSettings } from '../../config/buildSettings';
 import { firebaseWebApp } from '../firebase/webApp';
-import { asIdentityError, checkDocumentId } from './errors';
+import { asIdentityError, checkDocumentId, deleteOrSignOut, isUsableDocumentId } from './errors';
 import type { Identity, IdentityVendor } from './types';
 
 async function webAuth(s: BuildSettings) {
@@ -54,9 +54,11 @@ function createFirebaseIdentity(s: BuildSettings): Identity {
       const { sdk, auth } = await authReady;
       await auth.authStateReady();
       const user = auth.currentUser;
-      if (!user) return false;
-      await sdk.deleteUser(user);
-      return true;
+      if (!user) return 'nobody';
+      return deleteOrSignOut(
+        () => sdk.deleteUser(user),
+        () => sdk.signOut(auth),
+      );
     },
 
     async writeUserDocument(documentId, document) {
@@ -64,6 +66,14 @@ function createFirebaseIdentity(s: BuildSettings): Identity {
       firestore ??= webFirestore(s);
       const { sdk, db } = await firestore;
       await sdk.setDoc(sdk.doc(db, 'Users', documentId), { ...document });
+    },
+
+    async deleteUserDocument(documentId) {
+      // No document can have been written under an id the database refuses.
+      if (!isUsableDocumentId(documentId)) return;
+      firestore ??= webFirestore(s);
+      const { sdk, db } = await firestore;
+      await sdk.deleteDoc(sdk.doc(db, 'Users', documentId));
     },
   };
 }

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { IdentityUser, UserDocument } from './types';
+import { deleteOrSignOut, identityError } from './errors';
 import { LOCAL_IDENTITY_KEYS, localIdentity } from './local';
 
 const DOCUMENT: UserDocument = {
@@ -51,6 +52,14 @@ describe('user document', () => {
     expect(await AsyncStorage.getAllKeys()).toEqual([LOCAL_IDENTITY_KEYS.documents]);
   });
 
+  test('is deleted by its id; deleting one that is not there, or under an unusable id, is no error', async () => {
+    await localIdentity.writeUserDocument(DOCUMENT.email, DOCUMENT);
+    await localIdentity.deleteUserDocument(DOCUMENT.email);
+    expect(await localIdentity.readUserDocument(DOCUMENT.email)).toBeUndefined();
+    await expect(localIdentity.deleteUserDocument(DOCUMENT.email)).resolves.toBeUndefined();
+    await expect(localIdentity.deleteUserDocument('a/b@c.de')).resolves.toBeUndefined();
+  });
+
   test.each(['a/b@c.de', '', '..', '__users__'])(
     'the id %p, not one plain document id, is refused',
     async (id) => {
@@ -78,7 +87,7 @@ describe('signed-in user', () => {
   test('deleting with nobody signed in deletes nothing and says so', async () => {
     const { heard } = listen();
     await settle();
-    expect(await localIdentity.deleteSignedInUser()).toBe(false);
+    expect(await localIdentity.deleteSignedInUser()).toBe('nobody');
     expect(heard).toEqual([null]);
   });
 
@@ -86,11 +95,58 @@ describe('signed-in user', () => {
     await localIdentity.setSignedInUser(LUNA);
     const { heard } = listen();
     await settle();
-    expect(await localIdentity.deleteSignedInUser()).toBe(true);
+    expect(await localIdentity.deleteSignedInUser()).toBe('deleted');
     expect(heard).toEqual([LUNA, null]);
     await expect(localIdentity.sendPasswordResetEmail(LUNA.email!)).rejects.toMatchObject({
       code: 'auth/user-not-found',
     });
-    expect(await localIdentity.deleteSignedInUser()).toBe(false);
+    expect(await localIdentity.deleteSignedInUser()).toBe('nobody');
+  });
+
+  test('a sign-in too old to delete with signs the user out and deletes nothing', async () => {
+    await localIdentity.setSignedInUser(LUNA, { longAgo: true });
+    await localIdentity.writeUserDocument(LUNA.email!, { ...DOCUMENT, email: LUNA.email! });
+    const { heard } = listen();
+    await settle();
+    expect(await localIdentity.deleteSignedInUser()).toBe('requiresRecentLogin');
+    expect(heard).toEqual([LUNA, null]);
+    expect(JSON.parse((await AsyncStorage.getItem(LOCAL_IDENTITY_KEYS.users))!)).toEqual([LUNA]);
+  });
+});
+
+describe('deleting through a vendor', () => {
+  test.each([
+    ['a deletion that succeeds', undefined, 'deleted', 0],
+    [
+      'the service asking for a recent sign-in',
+      'auth/requires-recent-login',
+      'requiresRecentLogin',
+      1,
+    ],
+  ])('%s: %s', async (_, code, result, signOuts) => {
+    let signedOut = 0;
+    const deletion = await deleteOrSignOut(
+      async () => {
+        if (code) throw identityError(code, 'refused');
+      },
+      async () => {
+        signedOut += 1;
+      },
+    );
+    expect(deletion).toBe(result);
+    expect(signedOut).toBe(signOuts);
+  });
+
+  test('any other failure is passed on, and nobody is signed out', async () => {
+    let signedOut = false;
+    await expect(
+      deleteOrSignOut(
+        () => Promise.reject(identityError('auth/network-request-failed', 'offline')),
+        async () => {
+          signedOut = true;
+        },
+      ),
+    ).rejects.toMatchObject({ code: 'auth/network-request-failed' });
+    expect(signedOut).toBe(false);
   });
 });

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { checkDocumentId, identityError } from './errors';
-import type { Identity, IdentityUser, Unsubscribe, UserDocument } from './types';
+import { checkDocumentId, identityError, isUsableDocumentId } from './errors';
+import type { Identity, IdentityUser, Unsubscribe, UserDeletion, UserDocument } from './types';
 
 /** Keys of this implementation only; the app's own records are "settings" and "wp". */
 export const LOCAL_IDENTITY_KEYS = {
@@ -40,6 +40,8 @@ class LocalIdentity implements Identity {
   private queue: Promise<unknown> = Promise.resolve();
   /** The web client id the app configured Google Sign-In with, if any. */
   googleWebClientId: string | undefined;
+  /** Whether the current sign-in counts as too old to delete the user, as the service may say. */
+  signedInLongAgo = false;
 
   /** Store changes run one after another, so a read and the write that depends on it cannot interleave. */
   private serial<T>(work: () => Promise<T>): Promise<T> {
@@ -95,10 +97,16 @@ class LocalIdentity implements Identity {
     });
   }
 
-  deleteSignedInUser(): Promise<boolean> {
+  deleteSignedInUser(): Promise<UserDeletion> {
     return this.serial(async () => {
       const user = await this.signedInUser();
-      if (!user) return false;
+      if (!user) return 'nobody';
+      if (this.signedInLongAgo) {
+        // As the service does for an old sign-in: nothing is deleted, and the user is signed out.
+        await AsyncStorage.removeItem(LOCAL_IDENTITY_KEYS.signedIn);
+        this.notify(null);
+        return 'requiresRecentLogin';
+      }
       const users = await readJson<IdentityUser[]>(LOCAL_IDENTITY_KEYS.users, []);
       await writeJson(
         LOCAL_IDENTITY_KEYS.users,
@@ -106,7 +114,20 @@ class LocalIdentity implements Identity {
       );
       await AsyncStorage.removeItem(LOCAL_IDENTITY_KEYS.signedIn);
       this.notify(null);
-      return true;
+      return 'deleted';
+    });
+  }
+
+  deleteUserDocument(documentId: string): Promise<void> {
+    return this.serial(async () => {
+      // No document can have been written under an id the database refuses.
+      if (!isUsableDocumentId(documentId)) return;
+      const documents = await readJson<Record<string, StoredDocument>>(
+        LOCAL_IDENTITY_KEYS.documents,
+        {},
+      );
+      delete documents[documentId];
+      await writeJson(LOCAL_IDENTITY_KEYS.documents, documents);
     });
   }
 
@@ -142,9 +163,13 @@ class LocalIdentity implements Identity {
     );
   }
 
-  /** Signs a user in (or out, with null) and notifies every listener, as the service would. */
-  setSignedInUser(user: IdentityUser | null): Promise<void> {
+  /**
+   * Signs a user in (or out, with null) and notifies every listener, as the service would. A
+   * sign-in `longAgo` is one the service no longer takes as recent enough to delete the user.
+   */
+  setSignedInUser(user: IdentityUser | null, { longAgo = false } = {}): Promise<void> {
     return this.serial(async () => {
+      this.signedInLongAgo = user !== null && longAgo;
       if (user) {
         const users = await readJson<IdentityUser[]>(LOCAL_IDENTITY_KEYS.users, []);
         if (!users.some((u) => u.uid === user.uid)) {

@@ -33,14 +33,25 @@ export interface Identity {
   configureGoogleSignIn(webClientId: string): void;
   /** Sends the service's password-reset e-mail; rejects with an `IdentityError`. */
   sendPasswordResetEmail(email: string): Promise<void>;
-  /** Deletes the signed-in user; resolves false when nobody is signed in and nothing was deleted. */
-  deleteSignedInUser(): Promise<boolean>;
+  /**
+   * Deletes the signed-in user. "nobody" when nobody is signed in; "requiresRecentLogin" when
+   * the service refuses because the sign-in is too old ("auth/requires-recent-login"): then the
+   * user is signed out of the service instead and nothing is deleted. Other failures reject.
+   */
+  deleteSignedInUser(): Promise<UserDeletion>;
   /**
    * Writes the "Users" document under `documentId`, replacing one with the same id. Rejects an
    * id the database would read as a path (one holding "/") or reserves, before any write.
    */
   writeUserDocument(documentId: string, document: UserDocument): Promise<void>;
+  /** Deletes the "Users" document under `documentId`; resolves also when there is none. */
+  deleteUserDocument(documentId: string): Promise<void>;
 }
+
+export type UserDeletion = 'deleted' | 'nobody' | 'requiresRecentLogin';
+
+/** The service's code for a deletion it refuses until the user signs in again. */
+export const REQUIRES_RECENT_LOGIN = 'auth/requires-recent-login';
 
 /** What each platform's Firebase variant offers: whether this build configures it, and the service. */
 export interface IdentityVendor {
