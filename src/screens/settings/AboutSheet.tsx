@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import { useRef, type Ref } from 'react';
 import { Image, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { Config, PALETTE } from '../../config';
@@ -17,18 +17,30 @@ interface Props {
 /** The logo with the heart over its lower edge, the product name, the coach line and the version. */
 export function AboutSheet({ sheetRef, settings }: Props) {
   const titleColor = { color: themed(settings, 'SEASHELL_BG_COLOR_DARK', 'WHITE') };
+  // The drag that closes the sheet yields to the text's own scroll until it is back at its top.
+  const scrollY = useRef(0);
   return (
     <SettingsSheet
       sheetRef={sheetRef}
       label={t('aboutTheApp')}
       height={400}
       dragFromAnywhere
+      canDrag={() => scrollY.current <= 0}
       containerStyle={{
         backgroundColor: themed(settings, 'WHITE', 'SEASHELL_BG_COLOR_ALT_DARK'),
         borderColor: themed(settings, 'GREY_COLOR', 'DARK_GREY_COLOR_DARK'),
       }}
     >
-      <ScrollView testID="about-sheet" focusable contentContainerStyle={styles.column}>
+      <ScrollView
+        testID="about-sheet"
+        focusable
+        aria-label={t('aboutTheApp')}
+        scrollEventThrottle={16}
+        onScroll={(event) => {
+          scrollY.current = event.nativeEvent.contentOffset.y;
+        }}
+        contentContainerStyle={styles.column}
+      >
         <Image source={images.logoGrey} style={styles.logo} />
         <Image source={images.heartUkraine} style={styles.heart} />
         <Text style={[styles.name, titleColor]}>Lunessa</Text>

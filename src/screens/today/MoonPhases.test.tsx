@@ -232,7 +232,10 @@ describe('the details', () => {
     await openDetails();
     let node = screen.getByTestId('moon-details').parent;
     while (node && node.type !== 'Modal') node = node.parent;
-    await fireEvent.press(screen.getByTestId('overlay-backdrop', { includeHiddenElements: true }));
+    await fireEvent(
+      screen.getByTestId('overlay-backdrop', { includeHiddenElements: true }),
+      'responderRelease',
+    );
     await advance(1000);
     expect(screen.getByTestId('moon-details')).toBeTruthy();
     await act(async () => (node?.props.onRequestClose as () => void)());
