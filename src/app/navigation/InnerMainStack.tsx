@@ -38,12 +38,12 @@ export function InnerMainStack() {
       <Stack.Screen
         name="DescriptionScreenNavigation"
         component={Description}
-        options={innerScreenHeader('Todays', t('courseDescription'))}
+        options={innerScreenHeader('Todays', t('courseDescription'), true)}
       />
       <Stack.Screen
         name="VideoScreenNavigation"
         component={Video}
-        options={innerScreenHeader('Todays', t('video'))}
+        options={innerScreenHeader('Todays', t('video'), true)}
       />
     </Stack.Navigator>
   );

@@ -14,6 +14,7 @@ import { Button, TextInput, type TextInputProps } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PALETTE } from '../../config';
+import { headingProps } from '../../ui/a11y';
 import { FONTS } from '../../ui/fonts';
 
 /**
@@ -79,7 +80,7 @@ export function AccountPage({
 
 export function AccountHeading({ color, children }: { color: string; children: string }) {
   return (
-    <Text accessibilityRole="header" style={[styles.heading, { color }]}>
+    <Text {...headingProps(1)} style={[styles.heading, { color }]}>
       {children}
     </Text>
   );

@@ -85,7 +85,7 @@ describe('the form', () => {
     await waitFor(() =>
       expect(screen.getByTestId('login-screen')).toHaveStyle({ backgroundColor: page }),
     );
-    expect(screen.getByRole('header')).toHaveStyle({ color: heading });
+    expect(screen.getByRole('heading')).toHaveStyle({ color: heading });
   });
 });
 

@@ -147,7 +147,7 @@ export function VideoScreen({ route }: InnerScreenProps<'VideoScreenNavigation'>
       <View pointerEvents="none" style={styles.counter} testID="video-counter">
         <Text
           style={styles.counterText}
-          {...headingProps(1)}
+          {...headingProps(2)}
           aria-label={`${t('video')} ${state.index + 1} ${t('of')} ${list.length}`}
         >
           <Text style={styles.counterIndex}>{state.index + 1}</Text>
