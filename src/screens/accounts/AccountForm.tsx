@@ -16,6 +16,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PALETTE } from '../../config';
 import { headingProps } from '../../ui/a11y';
 import { FONTS } from '../../ui/fonts';
+import { useReducedMotion } from '../../ui/reducedMotion';
+import { t } from '../../state/deviceLanguage';
 
 /**
  * The pieces the accounts screens share: a keyboard-aware scrolling page with the centred
@@ -154,14 +156,26 @@ const DISABLED_PILL = {
   },
 };
 
+/**
+ * Stands for the request under way. With reduced motion it holds still: a still ring, since a
+ * stopped indicator is hidden on Android (and by default on iOS and web). Named either way.
+ */
 export function BusyIndicator() {
+  const reduced = useReducedMotion();
   return (
-    <ActivityIndicator
+    <View
       testID="busy-indicator"
-      size="large"
-      color={PALETTE.DARK_GREY_COLOR}
+      accessible
+      role="progressbar"
+      aria-label={t('loading')}
       style={styles.busy}
-    />
+    >
+      {reduced ? (
+        <View testID="busy-still" style={styles.still} />
+      ) : (
+        <ActivityIndicator testID="busy-spinner" size="large" color={PALETTE.DARK_GREY_COLOR} />
+      )}
+    </View>
   );
 }
 
@@ -178,5 +192,13 @@ const styles = StyleSheet.create({
   field: { marginBottom: 12 },
   button: { marginTop: 12, borderRadius: 999 },
   buttonLabel: { fontFamily: FONTS.nunitoBold, fontSize: 15, paddingVertical: 4 },
-  busy: { marginTop: 24 },
+  busy: { marginTop: 24, alignItems: 'center' },
+  still: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    borderWidth: 4,
+    borderColor: PALETTE.DARK_GREY_COLOR,
+    borderTopColor: PALETTE.GREY_COLOR,
+  },
 });
