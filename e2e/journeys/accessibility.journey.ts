@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { expectNoSeriousViolations } from '../support/axe';
 import {
@@ -325,6 +325,91 @@ journey(
   },
 );
 
+/**
+ * The texts inside `within` that do not show whole: cut by their own box (wider or taller
+ * than it) or running past the window's right edge.
+ */
+const cutTexts = (within: Locator) =>
+  within.evaluate((root) =>
+    Array.from(root.querySelectorAll<HTMLElement>('[dir="auto"]'))
+      .filter((text) => text.checkVisibility() && text.innerText.trim() !== '')
+      .filter(
+        (text) =>
+          text.scrollWidth > text.clientWidth + 1 ||
+          text.scrollHeight > text.clientHeight + 1 ||
+          text.getBoundingClientRect().right > window.innerWidth + 1,
+      )
+      .map((text) => text.innerText),
+  );
+
+/**
+ * Every text of the app, not the rest, drawn `scale` times as large: the phones' font scale
+ * (React Native scales each text and its line height, not the boxes around it).
+ */
+const scaleTexts = (scale: number) => `
+  [dir="auto"]:not([dir="auto"] [dir="auto"]) { zoom: ${scale}; }
+  input::placeholder, input { font-size: ${16 * scale}px; }`;
+
+/** The sign-in and sign-up screens: every control reachable, every label whole. */
+async function checkAccountScreens(page: Page, height: number) {
+  const login = await waitForScreen(page, 'login-screen');
+  // Taller than the window, it scrolls by the user's own scroll (the wheel here).
+  const scroll = byTestId(page, 'login-screen-scroll');
+  if (await scroll.evaluate((el) => el.scrollHeight > el.clientHeight + 1)) {
+    await page.mouse.move(50, height / 2);
+    await page.mouse.wheel(0, 300);
+    await waitUntil(
+      async () => (await scroll.evaluate((el) => el.scrollTop)) > 0,
+      'the sign-in screen scrolls',
+    );
+  }
+  const signUp = byTestId(page, 'sign-up-button');
+  await signUp.scrollIntoViewIfNeeded();
+  await waitUntil(async () => {
+    const box = await signUp.boundingBox();
+    return box !== null && box.y >= 0 && box.y + box.height <= height;
+  }, 'the sign-up button scrolls into the window');
+  assert.deepEqual(await cutTexts(login), [], 'nothing cut on the sign-in screen');
+  await signUp.click();
+  const register = await waitForScreen(page, 'register-screen');
+  await byTestId(page, 'create-account-button').scrollIntoViewIfNeeded();
+  assert.deepEqual(await cutTexts(register), [], 'nothing cut on the sign-up screen');
+}
+
+for (const [phone, scale, viewport] of [
+  ['Android', 2, { width: 412, height: 915 }],
+  ['iOS', 3.571, { width: 390, height: 844 }],
+] as const) {
+  journey(
+    `at the largest font scale of ${phone} (${scale}) the accounts and the moon details can be read`,
+    async (ctx) => {
+      const { page } = ctx;
+      const account = await createAccount(ctx);
+      await openApp(ctx);
+      await page.addStyleTag({ content: scaleTexts(scale) });
+      await checkAccountScreens(page, viewport.height);
+      await byTestId(page, 'back-button').click();
+      await signIn(ctx, account);
+      await page.addStyleTag({ content: scaleTexts(scale) });
+      await byTestId(page, 'moon-box-105').click();
+      const details = await waitForScreen(page, 'moon-details');
+      await pause(SETTLE_MS);
+      assert.deepEqual(await cutTexts(details), [], 'no phase title or description is cut');
+    },
+    { viewport },
+  );
+}
+
+journey(
+  'at 200 % zoom every control of the account screens can be reached and every label read',
+  async (ctx) => {
+    const { page } = ctx;
+    await openApp(ctx);
+    await checkAccountScreens(page, 422);
+  },
+  { viewport: { width: 195, height: 422 } },
+);
+
 journey(
   'at 200 % zoom the moon details scroll, the video controls and the e-mail line stay in the window',
   async (ctx) => {
@@ -341,6 +426,8 @@ journey(
 
     await byTestId(page, 'moon-box-105').click();
     const details = await waitForScreen(page, 'moon-details');
+    await pause(SETTLE_MS);
+    assert.deepEqual(await cutTexts(details), [], 'no phase title or description is cut');
     const lastRow = details.locator('[data-testid^="moon-row-1"]').last();
     await lastRow.scrollIntoViewIfNeeded();
     assert.ok(await lastRow.isVisible(), 'the last phase can be scrolled to');

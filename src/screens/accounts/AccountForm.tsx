@@ -3,6 +3,7 @@ import {
   ActivityIndicator,
   Keyboard,
   KeyboardAvoidingView,
+  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -10,7 +11,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { Button, TextInput, type TextInputProps } from 'react-native-paper';
+import { TextInput, type TextInputProps } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PALETTE } from '../../config';
@@ -118,7 +119,10 @@ export function AccountField({ colours, fieldRef, style, ...props }: FieldProps)
   );
 }
 
-/** An accent pill across the column with its label in white capitals. */
+/**
+ * An accent pill across the column with its label in white capitals. The label wraps rather
+ * than being cut when it does not fit on one line, as at a large text size or zoom.
+ */
 export function AccountButton({
   label,
   disabled,
@@ -131,30 +135,21 @@ export function AccountButton({
   testID: string;
 }) {
   return (
-    <Button
-      mode="contained"
-      uppercase
-      buttonColor={PALETTE.ACCENT_COLOR}
-      textColor="#ffffff"
+    <Pressable
+      role="button"
       disabled={disabled}
-      theme={DISABLED_PILL}
+      accessibilityState={{ disabled: Boolean(disabled) }}
       onPress={onPress}
       testID={testID}
-      style={styles.button}
-      labelStyle={styles.buttonLabel}
+      style={({ pressed }) => [
+        styles.button,
+        disabled ? styles.buttonDisabled : pressed && styles.buttonPressed,
+      ]}
     >
-      {label}
-    </Button>
+      <Text style={[styles.buttonLabel, disabled && styles.buttonLabelDisabled]}>{label}</Text>
+    </Pressable>
   );
 }
-
-// The kit's disabled grey vanishes on the dark background: a faded accent reads in both appearances.
-const DISABLED_PILL = {
-  colors: {
-    surfaceDisabled: 'rgba(76, 168, 209, 0.4)',
-    onSurfaceDisabled: 'rgba(255, 255, 255, 0.85)',
-  },
-};
 
 /**
  * Stands for the request under way. With reduced motion it holds still: a still ring, since a
@@ -190,8 +185,29 @@ const styles = StyleSheet.create({
     marginBottom: 24,
   },
   field: { marginBottom: 12 },
-  button: { marginTop: 12, borderRadius: 999 },
-  buttonLabel: { fontFamily: FONTS.nunitoBold, fontSize: 15, paddingVertical: 4 },
+  button: {
+    marginTop: 12,
+    borderRadius: 999,
+    minHeight: 40,
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+    backgroundColor: PALETTE.ACCENT_COLOR,
+  },
+  buttonPressed: { opacity: 0.85 },
+  // The kit's disabled grey vanishes on the dark background: a faded accent reads in both appearances.
+  buttonDisabled: { backgroundColor: 'rgba(76, 168, 209, 0.4)' },
+  buttonLabel: {
+    fontFamily: FONTS.nunitoBold,
+    fontSize: 15,
+    lineHeight: 20,
+    paddingVertical: 4,
+    color: '#ffffff',
+    textAlign: 'center',
+    textTransform: 'uppercase',
+    letterSpacing: 0.1,
+  },
+  buttonLabelDisabled: { color: 'rgba(255, 255, 255, 0.85)' },
   busy: { marginTop: 24, alignItems: 'center' },
   still: {
     width: 36,

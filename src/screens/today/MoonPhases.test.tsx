@@ -223,9 +223,12 @@ describe('the details', () => {
     [108, 0],
   ])('row %i is indented by %i', async (id, indent) => {
     const details = await openDetails();
-    expect(StyleSheet.flatten(details.getByTestId(`moon-row-${id}`).props.style).paddingLeft).toBe(
-      indent,
-    );
+    // The indent is the row's first piece, before the icon; it gives way when the row is short.
+    const [spacer] = details.getByTestId(`moon-row-${id}`).children;
+    expect(typeof spacer === 'object' && StyleSheet.flatten(spacer.props.style)).toMatchObject({
+      width: indent,
+      flexShrink: 100,
+    });
   });
 
   test('the back button and Escape close them; the dimmed area does not', async () => {
