@@ -1,4 +1,13 @@
-import { useEffect, useRef, type ComponentRef, type ReactNode, type RefObject } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentRef,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import {
   ActivityIndicator,
   Keyboard,
@@ -8,6 +17,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type LayoutChangeEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -19,11 +29,26 @@ import { headingProps } from '../../ui/a11y';
 import { FONTS } from '../../ui/fonts';
 import { useReducedMotion } from '../../ui/reducedMotion';
 import { t } from '../../state/deviceLanguage';
+import { keyboardScrollOffset, type Span } from './keyboardScroll';
 
 /**
  * The pieces the accounts screens share: a keyboard-aware scrolling page with the centred
  * column, the outlined fields, the accent pills and the busy indicator.
  */
+
+/** Where the form's fields and its submit button lie, and which field has the focus. */
+interface FormPlaces {
+  place: (key: string, span: Span) => void;
+  focus: (key: string) => void;
+}
+
+const FormPlacesContext = createContext<FormPlaces | undefined>(undefined);
+const SUBMIT = 'submit';
+
+const spanOf = (event: LayoutChangeEvent): Span => {
+  const { y, height } = event.nativeEvent.layout;
+  return { top: y, bottom: y + height };
+};
 
 export function AccountPage({
   testID,
@@ -39,13 +64,35 @@ export function AccountPage({
   const insets = useSafeAreaInsets();
   const scroll = useRef<ScrollView>(null);
   const keyboardUp = useRef(false);
-  const showEnd = () => {
-    if (keyboardUp.current) scroll.current?.scrollToEnd({ animated: true });
+  // The column's place in the content, the pieces' places in the column, the shown height.
+  const layout = useRef({
+    columnTop: 0,
+    spans: new Map<string, Span>(),
+    focused: undefined as string | undefined,
+    visible: 0,
+    offset: 0,
+  });
+  const show = () => {
+    if (!keyboardUp.current) return;
+    const { columnTop, spans, focused, visible, offset } = layout.current;
+    const inContent = (span: Span | undefined) =>
+      span && { top: span.top + columnTop, bottom: span.bottom + columnTop };
+    const field = inContent(focused === undefined ? undefined : spans.get(focused));
+    if (!field || visible === 0) return scroll.current?.scrollToEnd({ animated: true });
+    const y = keyboardScrollOffset(field, inContent(spans.get(SUBMIT)), visible, offset);
+    scroll.current?.scrollTo({ y, animated: true });
   };
+  const [places] = useState<FormPlaces>(() => ({
+    place: (key, span) => layout.current.spans.set(key, span),
+    focus: (key) => {
+      layout.current.focused = key;
+      show();
+    },
+  }));
   useEffect(() => {
     const shown = Keyboard.addListener('keyboardDidShow', () => {
       keyboardUp.current = true;
-      showEnd();
+      show();
     });
     const hidden = Keyboard.addListener('keyboardDidHide', () => {
       keyboardUp.current = false;
@@ -58,8 +105,10 @@ export function AccountPage({
 
   // Both phones pad: an edge-to-edge Android window is no longer resized for the keyboard.
   // The page starts below the top inset, which its own layout does not count. With the
-  // keyboard up the page scrolls to its end, so the last field and the button stay in view;
-  // the field being typed in is scrolled to by the system.
+  // keyboard up, and again once the page has shrunk for it or the focus moves on, the page
+  // scrolls so that the focused field and the submit button below it show: on a small phone
+  // the end of the form alone would leave a field near the top out of sight (Android scrolls
+  // to a field as it takes the focus, before the keyboard has shrunk the page).
   return (
     <KeyboardAvoidingView
       testID={testID}
@@ -73,9 +122,24 @@ export function AccountPage({
         contentContainerStyle={[styles.page, contentStyle]}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
-        onLayout={showEnd}
+        scrollEventThrottle={16}
+        onScroll={(event) => {
+          layout.current.offset = event.nativeEvent.contentOffset.y;
+        }}
+        onLayout={(event) => {
+          layout.current.visible = event.nativeEvent.layout.height;
+          show();
+        }}
       >
-        <View style={styles.column}>{children}</View>
+        <View
+          testID={`${testID}-column`}
+          style={styles.column}
+          onLayout={(event) => {
+            layout.current.columnTop = event.nativeEvent.layout.y;
+          }}
+        >
+          <FormPlacesContext.Provider value={places}>{children}</FormPlacesContext.Provider>
+        </View>
       </ScrollView>
     </KeyboardAvoidingView>
   );
@@ -104,18 +168,26 @@ type FieldProps = Omit<TextInputProps, 'mode' | 'ref'> & {
   fieldRef?: RefObject<FieldHandle | null>;
 };
 
-export function AccountField({ colours, fieldRef, style, ...props }: FieldProps) {
+export function AccountField({ colours, fieldRef, style, onFocus, ...props }: FieldProps) {
+  const places = useContext(FormPlacesContext);
+  const key = props.testID ?? '';
   return (
-    <TextInput
-      // The kit types its ref as both the native input and its handle; the handle is what we use.
-      ref={fieldRef as TextInputProps['ref']}
-      mode="outlined"
-      autoCapitalize="none"
-      style={[styles.field, { backgroundColor: colours.backgroundColor }, style]}
-      textColor={colours.textColor}
-      placeholderTextColor={colours.placeholderTextColor}
-      {...props}
-    />
+    <View onLayout={(event) => places?.place(key, spanOf(event))}>
+      <TextInput
+        // The kit types its ref as both the native input and its handle; the handle is what we use.
+        ref={fieldRef as TextInputProps['ref']}
+        mode="outlined"
+        autoCapitalize="none"
+        style={[styles.field, { backgroundColor: colours.backgroundColor }, style]}
+        textColor={colours.textColor}
+        placeholderTextColor={colours.placeholderTextColor}
+        onFocus={(event) => {
+          places?.focus(key);
+          onFocus?.(event);
+        }}
+        {...props}
+      />
+    </View>
   );
 }
 
@@ -128,14 +200,19 @@ export function AccountButton({
   disabled,
   onPress,
   testID,
+  submit = false,
 }: {
   label: string;
   disabled?: boolean;
   onPress: () => void;
   testID: string;
+  /** The form's submit button, kept in view with the focused field while the keyboard is up. */
+  submit?: boolean;
 }) {
+  const places = useContext(FormPlacesContext);
   return (
     <Pressable
+      onLayout={submit ? (event) => places?.place(SUBMIT, spanOf(event)) : undefined}
       role="button"
       disabled={disabled}
       accessibilityState={{ disabled: Boolean(disabled) }}

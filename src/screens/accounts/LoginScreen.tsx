@@ -93,6 +93,7 @@ export function LoginScreen() {
         <>
           <AccountButton
             testID="sign-in-button"
+            submit
             label={t('signIn')}
             disabled={!canSignIn}
             onPress={() => void signIn()}

@@ -82,6 +82,7 @@ export function RecoveryScreen() {
       ) : (
         <AccountButton
           testID="send-reset-button"
+          submit
           label="Send Reset Email"
           disabled={email === ''}
           onPress={submit}
