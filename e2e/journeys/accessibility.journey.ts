@@ -451,3 +451,28 @@ journey(
   // A 390-point window at 200 %.
   { viewport: { width: 195, height: 422 } },
 );
+
+journey('with reduced motion the sign-in busy mark holds still and keeps its name', async (ctx) => {
+  const { page } = ctx;
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  const account = await createAccount(ctx);
+  await ctx.control.fault('getnewuser', { kind: 'delay', delayMs: 3000 });
+  await openApp(ctx);
+  const login = await waitForScreen(page, 'login-screen');
+  await login.getByPlaceholder('Enter email address').fill(account.email);
+  await login.getByPlaceholder('Enter password').fill(account.password);
+  await login.getByRole('button', { name: /^sign in$/i }).click();
+  const busy = login.getByRole('progressbar', { name: 'Loading' });
+  await busy.waitFor();
+  assert.equal(await busy.locator('[data-testid="busy-still"]').count(), 1, 'a still mark');
+  assert.equal(
+    await busy.evaluate((element) =>
+      Array.from(element.querySelectorAll('*')).some(
+        (node) => getComputedStyle(node).animationName !== 'none',
+      ),
+    ),
+    false,
+    'nothing in it moves',
+  );
+  await waitForScreen(page, 'tab-bar', 30_000);
+});
