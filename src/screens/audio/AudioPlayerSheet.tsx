@@ -73,7 +73,9 @@ export function AudioPlayerSheet({ visible, shown, settings, onClose }: Props) {
         canStart: () => !slidingRef.current,
       }}
       travel={
-        cardHeight === undefined ? undefined : cardHeight + styles.modal.paddingBottom + marginBottom
+        cardHeight === undefined
+          ? undefined
+          : cardHeight + styles.modal.paddingBottom + marginBottom
       }
       style={[styles.modal, { marginBottom }]}
     >
