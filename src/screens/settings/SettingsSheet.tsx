@@ -101,6 +101,8 @@ function Handle({ label, onPress }: { label: string; onPress: () => void }) {
         role="button"
         aria-label={label}
         onPress={onPress}
+        // VoiceOver's activation otherwise arrives as a touch, which the handle's drag takes.
+        onAccessibilityTap={onPress}
         hitSlop={{ left: 40, right: 40 }}
         style={styles.handlePress}
       >

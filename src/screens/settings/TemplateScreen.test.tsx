@@ -266,7 +266,9 @@ describe('sheets', () => {
         modalView = modalView.parent;
       }
       expect(modalView?.props.onAccessibilityEscape).toEqual(expect.any(Function));
-      await fireEvent.press(close);
+      // VoiceOver activates it by its accessibility tap, TalkBack by a click (the press).
+      if (Platform.OS === 'ios') await act(async () => close.props.onAccessibilityTap());
+      else await fireEvent.press(close);
       await waitFor(() => expect(screen.queryByTestId(sheetId)).toBeNull(), { timeout: 3000 });
     },
   );
