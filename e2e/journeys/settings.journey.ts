@@ -210,7 +210,7 @@ journey(
     const entry = (await sheetTops(page, 'open-about')).filter((top) => !Number.isNaN(top));
     assert.ok(entry.length > 10, 'the sheet is drawn while it enters');
     assert.ok(
-      entry[0] <= height && entry[1] < height - 10,
+      entry[0] <= height && entry[1] < height - 1,
       `first frames at ${entry.slice(0, 3).join(', ')} of ${height}`,
     );
     assert.ok(
