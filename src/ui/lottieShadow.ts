@@ -1,8 +1,8 @@
 // The browser draws Lottie with lottie-web's light SVG player, which builds no layer effects;
 // the full player drew a drop shadow as an SVG filter on the layer's group (its
 // SVGDropShadowEffect). This builds the same filter, for drop shadows only, once the light
-// player has built the layers: the look of the full player at a few hundred bytes instead of
-// its 74 KB more. Only top-level layers and still (not animated) shadow values are read: the
+// player has built the layers: the full player's frames, pixel for pixel, at 1.6 KB minified
+// instead of its 74 KB more (e2e/journeys/animations.journey.ts compares them). Only top-level layers and still (not animated) shadow values are read: the
 // app's animations need no more.
 
 /** The effect type of a drop shadow in Lottie's JSON. */
