@@ -14,6 +14,7 @@ import {
 import { BOTH_SITES, journey } from '../support/journey';
 import { inkShare } from '../support/pixels';
 import { saveScreenshot } from '../support/screenshot';
+import { assertInViewWhileLeaving, sheetTops } from '../support/sheetFrames';
 import { pause, waitUntil } from '../support/wait';
 
 const SEASHELL = 'rgb(255, 245, 238)';
@@ -173,30 +174,6 @@ for (const pointer of ['touch', 'mouse'] as const) {
   );
 }
 
-/**
- * Where the open sheet's top stands in each animation frame, from the moment `act` runs in
- * the page until the sheet rests or has gone (NaN once it is gone).
- */
-async function sheetTops(page: Page, act: 'open-about' | 'escape'): Promise<number[]> {
-  return page.evaluate(async (act) => {
-    if (act === 'open-about') {
-      (document.querySelector('[data-testid="settings-row-aboutTheApp"]') as HTMLElement).click();
-    } else {
-      document.activeElement?.dispatchEvent(
-        new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }),
-      );
-    }
-    const tops: number[] = [];
-    const started = performance.now();
-    while (performance.now() - started < 1000) {
-      await new Promise((frame) => requestAnimationFrame(frame));
-      const sheet = document.querySelector('[data-testid="settings-sheet"]');
-      tops.push(sheet ? sheet.getBoundingClientRect().top : Number.NaN);
-    }
-    return tops;
-  }, act);
-}
-
 journey(
   'the about sheet is in view from the first frame of its entry to the end of its exit',
   async (ctx) => {
@@ -207,7 +184,9 @@ journey(
 
     // The frame that mounts it has it at the edge; from the next, the first that the
     // animation moves, part of it shows, and it rises from then on.
-    const entry = (await sheetTops(page, 'open-about')).filter((top) => !Number.isNaN(top));
+    const entry = (
+      await sheetTops(page, { click: 'settings-row-aboutTheApp' }, 'settings-sheet')
+    ).filter((top) => !Number.isNaN(top));
     assert.ok(entry.length > 10, 'the sheet is drawn while it enters');
     assert.ok(
       entry[0] <= height && entry[1] < height - 1,
@@ -219,13 +198,7 @@ journey(
     );
 
     // Leaving, it stays in view until it has gone: no frame with the sheet below the edge.
-    const exit = await sheetTops(page, 'escape');
-    const drawn = exit.filter((top) => !Number.isNaN(top));
-    assert.ok(drawn.length > 10, 'the sheet is drawn while it leaves');
-    assert.ok(
-      drawn.slice(0, -1).every((top) => top < height),
-      `in view while it leaves: ${drawn.join(', ')}`,
-    );
+    assertInViewWhileLeaving(await sheetTops(page, 'escape', 'settings-sheet'), height);
     await waitForGone(page, 'about-sheet');
   },
 );
