@@ -18,6 +18,9 @@ interface Props {
 export function AboutSheet({ sheetRef, settings }: Props) {
   const titleColor = { color: themed(settings, 'SEASHELL_BG_COLOR_DARK', 'WHITE') };
   // The drag that closes the sheet yields to the text's own scroll until it is back at its top.
+  // At its top the text does not bounce: on iOS its scroll view pans along with the sheet's
+  // drag (the touch handler lets a scroll view inside it move at the same time), and a bounce
+  // would pull the text down inside the sheet while the sheet itself moves.
   const scrollY = useRef(0);
   return (
     <SettingsSheet
@@ -35,6 +38,7 @@ export function AboutSheet({ sheetRef, settings }: Props) {
         testID="about-sheet"
         focusable
         aria-label={t('aboutTheApp')}
+        bounces={false}
         scrollEventThrottle={16}
         onScroll={(event) => {
           scrollY.current = event.nativeEvent.contentOffset.y;

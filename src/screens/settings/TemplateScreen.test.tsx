@@ -318,6 +318,8 @@ describe('sheets', () => {
       fireEvent.scroll(text, { nativeEvent: { contentOffset: { x: 0, y } } });
 
     expect(sheetTakes(40)).toBe(true);
+    // Nor does the text bounce down inside the sheet as the sheet moves (iOS pans both).
+    expect(text.props.bounces).toBe(false);
     // At its top, a drag up is the text's own scroll.
     expect(sheetTakes(-40)).toBe(false);
     await scrollTo(60);
