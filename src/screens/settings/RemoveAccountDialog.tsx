@@ -1,10 +1,10 @@
-import { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
 
 import { identity } from '../../services/identity';
 import { t } from '../../state/deviceLanguage';
-import { useDialogFocus } from '../../ui/dialogFocus';
+import { FocusedDialog } from '../../ui/FocusedDialog';
 import { requestAccountDeletion } from '../accounts/accountRequests';
 
 const REMOVE_RED = '#d32f2f';
@@ -36,15 +36,12 @@ export function RemoveAccountDialog({ visible, email, onDismiss, onDeleted }: Pr
   const [password, setPassword] = useState('');
   const [message, setMessage] = useState('');
   const [busy, setBusy] = useState(false);
-  const box = useRef<View>(null);
 
   const dismiss = () => {
     setPassword('');
     setMessage('');
     onDismiss();
   };
-
-  useDialogFocus(visible, box, () => dismiss());
 
   const remove = async () => {
     setBusy(true);
@@ -62,49 +59,48 @@ export function RemoveAccountDialog({ visible, email, onDismiss, onDeleted }: Pr
 
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={dismiss} testID="remove-account-dialog">
-        <View ref={box} role="dialog" aria-modal aria-label="Are you sure?">
-          <Dialog.Title>Are you sure?</Dialog.Title>
-          <Dialog.Content>
-            <Text variant="bodyMedium">
-              This action CANNOT be undone. This will permanently delete your account
+      <FocusedDialog
+        visible={visible}
+        onDismiss={dismiss}
+        testID="remove-account-dialog"
+        label="Are you sure?"
+      >
+        <Dialog.Title>Are you sure?</Dialog.Title>
+        <Dialog.Content>
+          <Text variant="bodyMedium">
+            This action CANNOT be undone. This will permanently delete your account
+          </Text>
+          <TextInput
+            testID="remove-account-password"
+            style={styles.password}
+            mode="outlined"
+            label={t('removeAccountPasswordPrompt')}
+            accessibilityLabel={t('removeAccountPasswordPrompt')}
+            secureTextEntry
+            autoCapitalize="none"
+            autoComplete="current-password"
+            textContentType="password"
+            value={password}
+            onChangeText={setPassword}
+            onSubmitEditing={() => void remove()}
+          />
+          {message !== '' && (
+            <Text testID="remove-account-message" accessibilityRole="alert" style={styles.message}>
+              {message}
             </Text>
-            <TextInput
-              testID="remove-account-password"
-              style={styles.password}
-              mode="outlined"
-              label={t('removeAccountPasswordPrompt')}
-              accessibilityLabel={t('removeAccountPasswordPrompt')}
-              secureTextEntry
-              autoCapitalize="none"
-              autoComplete="current-password"
-              textContentType="password"
-              value={password}
-              onChangeText={setPassword}
-              onSubmitEditing={() => void remove()}
-            />
-            {message !== '' && (
-              <Text
-                testID="remove-account-message"
-                accessibilityRole="alert"
-                style={styles.message}
-              >
-                {message}
-              </Text>
-            )}
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={dismiss}>Cancel</Button>
-            <Button
-              textColor={REMOVE_RED}
-              disabled={busy || password === ''}
-              onPress={() => void remove()}
-            >
-              Remove accounts
-            </Button>
-          </Dialog.Actions>
-        </View>
-      </Dialog>
+          )}
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={dismiss}>Cancel</Button>
+          <Button
+            textColor={REMOVE_RED}
+            disabled={busy || password === ''}
+            onPress={() => void remove()}
+          >
+            Remove accounts
+          </Button>
+        </Dialog.Actions>
+      </FocusedDialog>
     </Portal>
   );
 }

@@ -1,8 +1,9 @@
 // The kit's dialog draws in the app's own tree, not in a platform modal, so in the browser
 // nothing moves the focus into it or keeps it there. The phones' screen readers are kept in
 // it by the kit (`accessibilityViewIsModal`, the escape gesture, the back button).
-import { useEffect, useRef, type RefObject } from 'react';
-import { Platform } from 'react-native';
+import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { Platform, View } from 'react-native';
+import { Dialog } from 'react-native-paper';
 
 const CONTROLS = 'button, input, textarea, select, a[href], [tabindex]:not([tabindex="-1"])';
 
@@ -11,11 +12,7 @@ const CONTROLS = 'button, input, textarea, select, a[href], [tabindex]:not([tabi
  * itself where it has none), Tab and Shift+Tab cycle inside it, Escape asks to close, and on
  * close the focus returns to where it was.
  */
-export function useDialogFocus(
-  open: boolean,
-  container: RefObject<unknown>,
-  onEscape: () => void,
-): void {
+function useDialogFocus(open: boolean, container: RefObject<unknown>, onEscape: () => void): void {
   const escape = useRef(onEscape);
   useEffect(() => {
     escape.current = onEscape;
@@ -46,4 +43,32 @@ export function useDialogFocus(
       if (opener instanceof HTMLElement && opener.isConnected) opener.focus();
     };
   }, [open, container]);
+}
+
+/**
+ * The kit's dialog as a named modal dialog whose focus is kept inside it on web (see above);
+ * `onDismiss` answers the dimmed area, Escape and Android's back button alike.
+ */
+export function FocusedDialog({
+  visible,
+  onDismiss,
+  label,
+  testID,
+  children,
+}: {
+  visible: boolean;
+  onDismiss: () => void;
+  label: string;
+  testID: string;
+  children: ReactNode;
+}) {
+  const box = useRef<View>(null);
+  useDialogFocus(visible, box, onDismiss);
+  return (
+    <Dialog visible={visible} onDismiss={onDismiss} testID={testID}>
+      <View ref={box} role="dialog" aria-modal aria-label={label}>
+        {children}
+      </View>
+    </Dialog>
+  );
 }
