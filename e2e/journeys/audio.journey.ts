@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { byTestId, signInAsNewUser, waitForGone, waitForScreen } from '../support/app';
 import { BOTH_SITES, journey, type JourneyContext } from '../support/journey';
 import { listRequests, queryValue } from '../support/requests';
+import { assertInViewWhileLeaving, sheetTops } from '../support/sheetFrames';
 import { pause, waitUntil } from '../support/wait';
 
 /** What the page tells about its audio: the elements it made and the media keys it bound. */
@@ -205,6 +206,19 @@ journey(
     await assertAdvances(page, 0.3, 'plays again on release');
     assert.ok((await playback(page)).position < 20);
     assert.match(await byTestId(page, 'audio-player-position').innerText(), /^00:1[5-9]$/);
+  },
+);
+
+journey(
+  'the player sheet slides away by its own height: in view until it has gone',
+  async (ctx) => {
+    await openAudioTab(ctx);
+    const { page } = ctx;
+    await startNightRain(ctx);
+    await settledBox(page, 'audio-player');
+    const tops = await sheetTops(page, { click: 'audio-player-close' }, 'audio-player');
+    assertInViewWhileLeaving(tops, page.viewportSize()?.height ?? 0);
+    await waitForGone(page, 'audio-player');
   },
 );
 

@@ -184,7 +184,9 @@ journey(
     await screen.locator('[data-testid="description-button"]').click();
     const panel = screen.locator('[data-testid="description-panel"]');
     await panel.waitFor({ state: 'visible' });
-    // "<br/>" breaks the line; the Markdown around it is rendered.
+    // "<br/>" breaks the line; the Markdown around it is rendered, once its renderer has loaded
+    // (a chunk of its own, which a busy machine can take a moment to bring).
+    await waitUntil(async () => (await panel.innerText()) !== '', 'the description is drawn');
     assert.equal(
       await panel.innerText(),
       'Warm up. Roll the shoulders slowly.\nKeep the breath soft.\nMove at your own pace.',

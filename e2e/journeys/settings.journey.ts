@@ -12,7 +12,9 @@ import {
   waitForScreen,
 } from '../support/app';
 import { BOTH_SITES, journey } from '../support/journey';
+import { inkShare } from '../support/pixels';
 import { saveScreenshot } from '../support/screenshot';
+import { assertInViewWhileLeaving, sheetTops } from '../support/sheetFrames';
 import { pause, waitUntil } from '../support/wait';
 
 const SEASHELL = 'rgb(255, 245, 238)';
@@ -49,12 +51,27 @@ async function closeByDimmedArea(page: Page, sheetId: string) {
   await waitForGone(page, sheetId);
 }
 
-/** A finger dragging 250 points down from a point of `from` (the phones' gesture, through CDP). */
-async function dragDown(page: Page, from: Locator, offsetY: number) {
+type Pointer = 'touch' | 'mouse';
+
+/**
+ * Drags 250 points down from a point of `from`: a finger (the phones' gesture, through CDP)
+ * or the mouse with its button held.
+ */
+async function dragDown(page: Page, from: Locator, offsetY: number, pointer: Pointer = 'touch') {
   const box = await from.boundingBox();
   assert.ok(box, 'the drag starts on a visible element');
   const x = box.x + box.width / 2;
   const y = box.y + offsetY;
+  if (pointer === 'mouse') {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) {
+      await page.mouse.move(x, y + step * 25);
+      await pause(16);
+    }
+    await page.mouse.up();
+    return;
+  }
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let step = 1; step <= 10; step++) {
@@ -131,29 +148,93 @@ journey('the terms of use open in the text sheet and close by the dimmed area', 
   assert.equal(await privacy.getByText('Terms of Use', { exact: true }).count(), 0);
 });
 
+for (const pointer of ['touch', 'mouse'] as const) {
+  journey(
+    `a ${pointer} drag down closes the text sheet from its top only, the about sheet from anywhere`,
+    async (ctx) => {
+      const { page } = ctx;
+      await signInAsNewUser(ctx);
+      await openSettings(page);
+
+      await page.getByText('Term of Use', { exact: true }).click();
+      const sheet = await waitForScreen(page, 'text-sheet');
+      await pause(SHEET_MS);
+      await dragDown(page, sheet, 200, pointer);
+      await pause(SHEET_MS);
+      assert.ok(await sheet.isVisible(), 'a drag on the text leaves the sheet open');
+      await dragDown(page, byTestId(page, 'sheet-handle').first(), 10, pointer);
+      await waitForGone(page, 'text-sheet');
+
+      await page.getByText('About the App', { exact: true }).click();
+      const about = await waitForScreen(page, 'about-sheet');
+      await pause(SHEET_MS);
+      await dragDown(page, about, 120, pointer);
+      await waitForGone(page, 'about-sheet');
+    },
+  );
+}
+
 journey(
-  'a drag down closes the text sheet from its top only, the about sheet from anywhere',
+  'the about sheet is in view from the first frame of its entry to the end of its exit',
   async (ctx) => {
     const { page } = ctx;
     await signInAsNewUser(ctx);
     await openSettings(page);
+    const height = page.viewportSize()?.height ?? 0;
 
-    await page.getByText('Term of Use', { exact: true }).click();
-    const sheet = await waitForScreen(page, 'text-sheet');
-    await pause(SHEET_MS);
-    await dragDown(page, sheet, 200);
-    await pause(SHEET_MS);
-    assert.ok(await sheet.isVisible(), 'a drag on the text leaves the sheet open');
-    await dragDown(page, byTestId(page, 'sheet-handle').first(), 10);
-    await waitForGone(page, 'text-sheet');
+    // The frame that mounts it has it at the edge; from the next, the first that the
+    // animation moves, part of it shows, and it rises from then on.
+    const entry = (
+      await sheetTops(page, { click: 'settings-row-aboutTheApp' }, 'settings-sheet')
+    ).filter((top) => !Number.isNaN(top));
+    assert.ok(entry.length > 10, 'the sheet is drawn while it enters');
+    assert.ok(
+      entry[0] <= height && entry[1] < height - 1,
+      `first frames at ${entry.slice(0, 3).join(', ')} of ${height}`,
+    );
+    assert.ok(
+      entry.every((top, frame) => frame === 0 || top <= entry[frame - 1]),
+      `it only rises: ${entry.join(', ')}`,
+    );
 
-    await page.getByText('About the App', { exact: true }).click();
-    const about = await waitForScreen(page, 'about-sheet');
-    await pause(SHEET_MS);
-    await dragDown(page, about, 120);
+    // Leaving, it stays in view until it has gone: no frame with the sheet below the edge.
+    assertInViewWhileLeaving(await sheetTops(page, 'escape', 'settings-sheet'), height);
     await waitForGone(page, 'about-sheet');
   },
 );
+
+for (const [appearance, theme] of [
+  ['light', 'dark'],
+  ['dark', 'light'],
+] as const) {
+  journey(
+    `every settings row shows its icon on the ${appearance} card; "Remove Account" has a card of its own`,
+    async (ctx) => {
+      const { page } = ctx;
+      await ctx.context.addInitScript((stored) => {
+        localStorage.setItem('settings', JSON.stringify({ theme: stored }));
+      }, theme);
+      await signInAsNewUser(ctx);
+      await openSettings(page);
+      const rows = byTestId(page, 'settings-screen').locator('[data-testid^="settings-row-"]');
+      assert.equal(await rows.count(), 9);
+      for (const row of await rows.all()) {
+        const name = await row.getAttribute('data-testid');
+        const icon = row.locator('img').first();
+        const share = await inkShare(page, icon, await backgroundBehind(row));
+        assert.ok(share > 0.08, `${name}: ${Math.round(share * 100)} % of its icon shows`);
+      }
+
+      // Log out stays alone in the third card; removal comes in a card of its own below it.
+      const card = (id: string) => byTestId(page, id).locator('xpath=..');
+      assert.equal(await card('settings-row-logOut').locator('> *').count(), 1);
+      assert.equal(await card('settings-row-removeAccount').locator('> *').count(), 1);
+      const logOut = await byTestId(page, 'settings-row-logOut').boundingBox();
+      const remove = await byTestId(page, 'settings-row-removeAccount').boundingBox();
+      assert.ok(logOut && remove && remove.y > logOut.y + logOut.height, 'removal below log out');
+    },
+  );
+}
 
 journey('the about sheet shows the version', async (ctx) => {
   const { page } = ctx;

@@ -250,3 +250,32 @@ journey('refreshes that remove the playing previews leave no unhandled rejection
   await waitForScreen(page, 'todays-quote', 30_000);
   await page.waitForTimeout(500);
 });
+
+journey('the loading animation draws its moon with the glow of its drop shadow', async (ctx) => {
+  const { page } = ctx;
+  await signInAsNewUser(ctx);
+  await ctx.control.fault('audio', { kind: 'delay', delayMs: 20_000 });
+  await byTestId(page, 'tab-audio').click();
+  const loading = await waitForScreen(page, 'loading-animation');
+  const readShadow = () =>
+    loading.evaluate((box) => {
+      const group = box.querySelector('svg g[filter]');
+      const id = group?.getAttribute('filter')?.match(/#([^)]+)/)?.[1];
+      const shadow = id ? box.querySelector(`filter[id="${id}"]`) : null;
+      if (!shadow) return undefined;
+      return {
+        blur: shadow.querySelector('feGaussianBlur')?.getAttribute('stdDeviation'),
+        opacity: Number(shadow.querySelector('feFlood')?.getAttribute('flood-opacity')),
+        // The moon picture is the shadowed layer.
+        image: group?.querySelector('image') !== null,
+      };
+    });
+  await waitUntil(
+    async () => (await readShadow()) !== undefined,
+    'the shadow filter is on its layer',
+  );
+  const filter = await readShadow();
+  // As the animation gives it: softness 46 (a blur of 46 / 4), opacity 140 of 255.
+  assert.deepEqual(filter, { blur: '11.5', opacity: 140 / 255, image: true });
+  await ctx.control.clearFaults();
+});

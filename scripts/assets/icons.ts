@@ -225,6 +225,19 @@ const warningWet = svg(
     stroke('M10.5 12 H20 M16.4 8.4 L20 12 L16.4 15.6', CORAL),
 );
 
+// Remove account: a person with a minus beside it, in the warning colour of log out, so it
+// reads on the light and the dark cards alike.
+const removeAccount = svg(
+  line('M3.8 20 A6.2 6.2 0 0 1 16.2 20 Z', CORAL, 1.8) +
+    circle(
+      10,
+      8.6,
+      3.6,
+      `fill="${CORAL}" fill-opacity="${TINT}" stroke="${CORAL}" stroke-width="1.8"`,
+    ) +
+    stroke('M17.2 10.2 H22', CORAL, 2),
+);
+
 export const ICONS: IconSpec[] = [
   { file: 'todays.png', px: 104, svg: todays },
   { file: 'audio-tab-1.png', px: 104, svg: audioTab },
@@ -254,4 +267,5 @@ export const ICONS: IconSpec[] = [
   { file: 'heart.png', px: 96, svg: heart },
   { file: 'start.png', px: 96, svg: star },
   { file: 'warning-wet.png', px: 96, svg: warningWet },
+  { file: 'remove-account.png', px: 96, svg: removeAccount },
 ];

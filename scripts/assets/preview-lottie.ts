@@ -1,5 +1,6 @@
 // Renders chosen frames of a Lottie file with the web player the app uses (lottie-web's light SVG player)
-// in Debian's Chromium, as one contact sheet, to look at an animation without a device.
+// in Debian's Chromium, as one contact sheet, to look at an animation without a device. The app
+// also draws the layers' drop shadows, which the light player leaves out (src/ui/lottieShadow.ts).
 //   npx tsx scripts/assets/preview-lottie.ts <animation.json> <sheet.png> [background] [frames] [cell]
 // background: a CSS colour (default seashell); frames: comma-separated (default 12 spread);
 // cell: the side of each frame in pixels (default 250).

@@ -33,6 +33,7 @@ const iconFiles = {
   heart: require('./icons/heart.png'),
   start: require('./icons/start.png'),
   warningWet: require('./icons/warning-wet.png'),
+  removeAccount: require('./icons/remove-account.png'),
 };
 
 const imageFiles = {

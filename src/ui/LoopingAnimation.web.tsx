@@ -3,6 +3,7 @@ import type { LottiePlayer } from 'lottie-web';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { drawDropShadows, markDropShadows } from './lottieShadow';
 import type { LoopingAnimationProps } from './LoopingAnimation.types';
 import { useReducedMotion } from './reducedMotion';
 
@@ -42,14 +43,19 @@ export function LoopingAnimation({ source, size, style, testID }: LoopingAnimati
     const start = () =>
       loadPlayer().then(
         (lottie) => {
-          if (gone || !container.current) return;
+          const box = container.current;
+          if (gone || !box) return;
+          const { animation: data, shadows } = markDropShadows(source);
           const animation = lottie.loadAnimation({
-            container: container.current,
+            container: box,
             renderer: 'svg',
             loop: !reduced,
             autoplay: !reduced,
-            animationData: source,
+            animationData: data,
           });
+          const shade = () => drawDropShadows(box, shadows);
+          if (animation.isLoaded) shade();
+          else animation.addEventListener('DOMLoaded', shade);
           if (reduced) animation.goToAndStop(0, true);
           stop = () => animation.destroy();
         },

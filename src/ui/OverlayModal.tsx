@@ -13,8 +13,8 @@ import {
   Modal,
   PanResponder,
   Platform,
-  Pressable,
   StyleSheet,
+  View,
   useWindowDimensions,
   type GestureResponderHandlers,
   type StyleProp,
@@ -60,6 +60,11 @@ interface Props {
   backdropInMs: number;
   backdropOutMs: number;
   swipe?: OverlaySwipe;
+  /**
+   * How far "slideInUp" and "slideOutDown" move: from the bottom edge to the top of what
+   * slides, so that it is in view from the first frame. Without it, the window's height.
+   */
+  travel?: number;
   /** Places the content over the screen (e.g. at the bottom, with margins). */
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -93,6 +98,7 @@ export function OverlayModal({
   backdropInMs,
   backdropOutMs,
   swipe,
+  travel,
   style,
   testID,
   children,
@@ -115,12 +121,12 @@ export function OverlayModal({
     const run = Animated.parallel(
       visible
         ? [
-            timing(progress, 1, duration(animationInMs)),
-            timing(backdrop, 1, duration(backdropInMs)),
+            timing(progress, 1, duration(animationInMs), ENTER),
+            timing(backdrop, 1, duration(backdropInMs), ENTER),
           ]
         : [
-            timing(progress, 0, duration(animationOutMs)),
-            timing(backdrop, 0, duration(backdropOutMs)),
+            timing(progress, 0, duration(animationOutMs), EXIT),
+            timing(backdrop, 0, duration(backdropOutMs), EXIT),
           ],
     );
     run.start(({ finished }) => {
@@ -139,18 +145,21 @@ export function OverlayModal({
   // The ref is read while a gesture runs, never during render.
   // eslint-disable-next-line react-hooks/refs
   const [responder] = useState(() => createSwipeResponder(() => latest.current, drag));
-  // A drag that starts on the handle belongs to it from the first touch.
+  // A drag that starts on the handle belongs to it from the first touch, before any control
+  // inside it: the mouse leaves the handle as it drags, and the browser then asks only the
+  // handle's ancestors whether they want the move.
   const [handleHandlers] = useState(() => ({
     ...responder.panHandlers,
-    onStartShouldSetResponder: () => true,
+    onStartShouldSetResponderCapture: () => true,
   }));
   const [backdropStyle] = useState(() => ({
     opacity: backdrop.interpolate({ inputRange: [0, 1], outputRange: [0, backdropOpacity] }),
   }));
 
+  const distance = travel ?? windowHeight;
   const motion = leaving
-    ? exitStyle(animationOut, progress, windowHeight)
-    : entryStyle(animationIn, progress, windowHeight);
+    ? exitStyle(animationOut, progress, distance)
+    : entryStyle(animationIn, progress, distance);
   const transform = [...motion.transform, { translateY: drag }];
 
   return (
@@ -166,13 +175,14 @@ export function OverlayModal({
       <Animated.View
         style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor }, backdropStyle]}
       >
-        {/* Dimmed area: pointer only; the keyboard and screen readers close by Escape or back. */}
-        <Pressable
+        {/* Dimmed area: pointer only, so no focus stop (a pressable would take the first
+            focus on web); the keyboard and screen readers close by Escape, back or the
+            overlay's own close control. */}
+        <View
           testID="overlay-backdrop"
           style={StyleSheet.absoluteFill}
-          onPress={onBackdropPress}
-          disabled={!onBackdropPress}
-          tabIndex={-1}
+          onStartShouldSetResponder={() => onBackdropPress !== undefined}
+          onResponderRelease={onBackdropPress}
           aria-hidden
         />
       </Animated.View>
@@ -199,7 +209,13 @@ function createSwipeResponder(latest: () => OverlaySwipe | undefined, drag: Anim
     onMoveShouldSetPanResponder: (_event, gesture) => {
       const current = latest();
       if (!current || (current.canStart && !current.canStart())) return false;
-      return Math.abs(gesture.dy) > 5 && Math.abs(gesture.dy) > Math.abs(gesture.dx);
+      // A move the overlay cannot follow (up on a sheet that closes downwards) stays with
+      // the content, so a text at its top still scrolls.
+      return (
+        Math.abs(gesture.dy) > 5 &&
+        Math.abs(gesture.dy) > Math.abs(gesture.dx) &&
+        allowedDrag(current.directions, gesture.dy) !== 0
+      );
     },
     onPanResponderMove: (_event, gesture) => {
       drag.setValue(allowedDrag(latest()?.directions ?? [], gesture.dy));
@@ -209,15 +225,27 @@ function createSwipeResponder(latest: () => OverlaySwipe | undefined, drag: Anim
       if (Math.abs(moved) > SWIPE_THRESHOLD) latest()?.onSwiped();
       else springBack();
     },
+    // Once the overlay follows a drag it keeps it: in the browser a mouse drag selects the
+    // text it passes over, and the selection would otherwise end the drag.
+    onPanResponderTerminationRequest: () => false,
     onPanResponderTerminate: springBack,
   });
 }
 
-function timing(value: Animated.Value, toValue: number, duration: number) {
+/** Entries decelerate, so they are seen moving from the first frame; exits ease out of rest. */
+const ENTER = Easing.out(Easing.cubic);
+const EXIT = Easing.inOut(Easing.ease);
+
+function timing(
+  value: Animated.Value,
+  toValue: number,
+  duration: number,
+  easing: (t: number) => number,
+) {
   return Animated.timing(value, {
     toValue,
     duration,
-    easing: Easing.inOut(Easing.ease),
+    easing,
     useNativeDriver: NATIVE_DRIVER,
   });
 }

@@ -5,6 +5,7 @@ import { RecoveryScreen } from '../../screens/accounts/RecoveryScreen';
 import { RegisterScreen } from '../../screens/accounts/RegisterScreen';
 import { t } from '../../state/deviceLanguage';
 import { innerScreenHeader } from './innerScreenHeader';
+import { CARD_FILLS_WINDOW } from './stackCard';
 import type { AuthenticationStackParamList } from '../../screens/routes';
 
 const Stack = createStackNavigator<AuthenticationStackParamList>();
@@ -12,7 +13,7 @@ const Stack = createStackNavigator<AuthenticationStackParamList>();
 /** The sign-in stack. */
 export function AuthenticationMainStack() {
   return (
-    <Stack.Navigator>
+    <Stack.Navigator screenOptions={CARD_FILLS_WINDOW}>
       <Stack.Screen
         name="LoginScreen"
         component={LoginScreen}

@@ -1,5 +1,5 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
 
 import { PALETTE } from '../../config/palette';
 import { FONTS } from '../../ui/fonts';
@@ -52,6 +52,7 @@ export function CustomTabBar({ state, descriptors, navigation }: BottomTabBarPro
             testID={options.tabBarButtonTestID}
             onPress={onPress}
             onLongPress={onLongPress}
+            {...spaceActivates(onPress)}
             style={styles.tab}
           >
             {options.tabBarIcon?.({ focused, color: '', size: 26 })}
@@ -68,6 +69,20 @@ export function CustomTabBar({ state, descriptors, navigation }: BottomTabBarPro
       })}
     </View>
   );
+}
+
+/**
+ * The browser presses a button on Enter and Space but a tab on Enter only; Space activates a
+ * tab as well, without scrolling the page. The phones have no such key.
+ */
+function spaceActivates(onPress: () => void): Partial<PressableProps> {
+  const onKeyDown = (event: { key: string; preventDefault: () => void }) => {
+    if (event.key !== ' ' && event.key !== 'Spacebar') return;
+    event.preventDefault();
+    onPress();
+  };
+  // react-native-web passes key events on; React Native's types do not list them.
+  return { onKeyDown } as Partial<PressableProps>;
 }
 
 const styles = StyleSheet.create({

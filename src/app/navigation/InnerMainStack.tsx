@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { guarded } from './guarded';
 import { t } from '../../state/deviceLanguage';
 import { innerScreenHeader } from './innerScreenHeader';
+import { CARD_FILLS_WINDOW } from './stackCard';
 import { MainTabs } from './MainTabs';
 import type { InnerMainStackParamList } from '../../screens/routes';
 
@@ -30,7 +31,7 @@ const Video = guarded(
 /** The signed-in stack: the tabs, and above them the course description and the video screen. */
 export function InnerMainStack() {
   return (
-    <Stack.Navigator>
+    <Stack.Navigator screenOptions={CARD_FILLS_WINDOW}>
       <Stack.Screen name="Todays" component={MainTabs} options={hidden} />
       <Stack.Screen name="Audio" component={MainTabs} options={hidden} />
       <Stack.Screen name="Library" component={MainTabs} options={hidden} />
@@ -38,12 +39,12 @@ export function InnerMainStack() {
       <Stack.Screen
         name="DescriptionScreenNavigation"
         component={Description}
-        options={innerScreenHeader('Todays', t('courseDescription'))}
+        options={innerScreenHeader('Todays', t('courseDescription'), true)}
       />
       <Stack.Screen
         name="VideoScreenNavigation"
         component={Video}
-        options={innerScreenHeader('Todays', t('video'))}
+        options={innerScreenHeader('Todays', t('video'), true)}
       />
     </Stack.Navigator>
   );

@@ -13,6 +13,7 @@ import { t } from '../../state/deviceLanguage';
 import { isSignedIn } from '../../state/records';
 import { useWP } from '../../state/WPContext';
 import { focusNewScreen } from './screenFocus';
+import { CARD_FILLS_WINDOW } from './stackCard';
 import { createScreenViewReporter, focusedRouteName } from './screenViews';
 import type { RootStackParamList } from '../../screens/routes';
 
@@ -76,7 +77,7 @@ export function MainTabsNavigation() {
       <Root.Navigator
         // Only the declared stack may be named: a user already read at mount has no LoginStack.
         initialRouteName={signedIn ? 'InsideStack' : 'LoginStack'}
-        screenOptions={{ headerShown: false }}
+        screenOptions={{ ...CARD_FILLS_WINDOW, headerShown: false }}
       >
         {signedIn ? (
           <Root.Screen name="InsideStack" getComponent={insideStack} />

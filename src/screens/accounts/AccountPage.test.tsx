@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AccountPage } from './AccountForm';
+import { AccountButton, AccountField, AccountPage } from './AccountForm';
 
 // A notched phone: 800 points high, 47 at the top and 34 at the bottom outside the safe area.
 const METRICS = {
@@ -13,6 +13,7 @@ const PAGE_HEIGHT = 800 - 47 - 34;
 const KEYBOARD_TOP = 464;
 
 const scrollToEnd = ScrollView.prototype.scrollToEnd as jest.Mock;
+const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
 
 async function renderPage() {
   await render(
@@ -41,7 +42,10 @@ async function showKeyboard() {
   });
 }
 
-beforeEach(() => scrollToEnd.mockClear());
+beforeEach(() => {
+  scrollToEnd.mockClear();
+  scrollTo.mockClear();
+});
 
 test(`on ${Platform.OS} the page gives way by exactly the keyboard's overlap and scrolls to its end`, async () => {
   await renderPage();
@@ -61,3 +65,51 @@ test(`on ${Platform.OS} the page gives way by exactly the keyboard's overlap and
   });
   expect(scrollToEnd).toHaveBeenCalledTimes(1);
 });
+
+// A 320 × 568 phone: the sign-in form's column starts 24 points down its content; with the
+// keyboard up, 250 points of the page show.
+const SMALL = {
+  frame: { x: 0, y: 0, width: 320, height: 568 },
+  insets: { top: 20, bottom: 0, left: 0, right: 0 },
+};
+const COLUMN_TOP = 24;
+const PLACES = { 'form-email': 192, 'form-password': 260, submit: 340 };
+
+const layoutAt = (y: number, height: number) => ({
+  nativeEvent: { layout: { x: 0, y, width: 256, height } },
+  persist: () => {},
+});
+
+test.each([
+  // The column's e-mail field at 192..248 and the button at 340..388, shifted by the column:
+  // from 204 (the field, less 12) to 424 (the button, plus 12) is 220 points, which fits.
+  ['form-email', 0, 424 - 250],
+  ['form-password', 0, 424 - 250],
+  // Scrolled below the field: back up to it, the button still shows.
+  ['form-email', 300, 204],
+])(
+  `on ${Platform.OS}, a small phone: %s with the keyboard up scrolls (from %i) to %i, the field and the button in view`,
+  async (focused, from, expected) => {
+    await render(
+      <SafeAreaProvider initialMetrics={SMALL}>
+        <AccountPage testID="page" backgroundColor="white">
+          <AccountField testID="form-email" colours={{ backgroundColor: 'white' }} />
+          <AccountField testID="form-password" colours={{ backgroundColor: 'white' }} />
+          <AccountButton testID="form-submit" label="Sign In" submit onPress={() => {}} />
+        </AccountPage>
+      </SafeAreaProvider>,
+    );
+    const scroll = screen.getByTestId('page-scroll');
+    await fireEvent(screen.getByTestId('page-column'), 'layout', layoutAt(COLUMN_TOP, 400));
+    for (const id of ['form-email', 'form-password'] as const) {
+      await fireEvent(screen.getByTestId(id).parent as never, 'layout', layoutAt(PLACES[id], 68));
+    }
+    await fireEvent(screen.getByTestId('form-submit'), 'layout', layoutAt(PLACES.submit, 48));
+    await fireEvent.scroll(scroll, { nativeEvent: { contentOffset: { x: 0, y: from } } });
+    await fireEvent(screen.getByTestId(focused), 'focus');
+    await fireEvent(scroll, 'layout', layoutAt(0, 250));
+    await showKeyboard();
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: expected, animated: true });
+    expect(scrollToEnd).not.toHaveBeenCalled();
+  },
+);

@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { localAlerts } from '../../services/alert';
 import { t } from '../../state/deviceLanguage';
@@ -91,7 +92,7 @@ describe('the form', () => {
     await waitFor(() =>
       expect(screen.getByTestId('login-screen')).toHaveStyle({ backgroundColor: page }),
     );
-    expect(screen.getByRole('header')).toHaveStyle({ color: heading });
+    expect(screen.getByRole('heading')).toHaveStyle({ color: heading });
   });
 });
 
@@ -350,6 +351,26 @@ describe('every failure says what happened, and the form is ready again', () => 
     await waitFor(() => expect(screen.getByTestId('sign-in-button')).toBeTruthy());
     expect(await signInRequests()).toHaveLength(1);
   });
+});
+
+test.each([
+  ['spins', false],
+  ['holds still under reduced motion', true],
+])('the busy indicator %s and keeps its name', async (_case, reduced) => {
+  const reduceMotion = AccessibilityInfo.isReduceMotionEnabled as jest.Mock;
+  reduceMotion.mockResolvedValue(reduced);
+  try {
+    await server.fault('getnewuser', { kind: 'delay', delayMs: 300 });
+    await renderApp();
+    await typeInto({ 'login-email': LUNA.email, 'login-password': LUNA.password });
+    await fireEvent.press(screen.getByTestId('sign-in-button'));
+    const busy = screen.getByRole('progressbar', { name: 'Loading' });
+    expect(within(busy).queryByTestId('busy-still') !== null).toBe(reduced);
+    expect(within(busy).queryByTestId('busy-spinner') !== null).toBe(!reduced);
+    await waitFor(() => expect(screen.getByTestId('sign-in-button')).toBeTruthy());
+  } finally {
+    reduceMotion.mockResolvedValue(false);
+  }
 });
 
 test('a server that never answers gives the form back at the time limit, and says so', async () => {

@@ -94,6 +94,7 @@ export function LoginScreen() {
         <>
           <AccountButton
             testID="sign-in-button"
+            submit
             label={t('signIn')}
             disabled={!canSignIn}
             onPress={() => void signIn()}

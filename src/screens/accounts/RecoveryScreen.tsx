@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { PALETTE } from '../../config';
+import { headingProps } from '../../ui/a11y';
 import { FONTS } from '../../ui/fonts';
 import { identity, type IdentityError } from '../../services/identity';
 import { AccountButton, AccountField, AccountPage, BusyIndicator } from './AccountForm';
@@ -53,7 +54,7 @@ export function RecoveryScreen() {
       backgroundColor={PALETTE.SEASHELL_BG_COLOR}
       contentStyle={styles.belowHeader}
     >
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text {...headingProps(1)} style={styles.title}>
         Reset Your Password
       </Text>
       <AccountField
@@ -81,6 +82,7 @@ export function RecoveryScreen() {
       ) : (
         <AccountButton
           testID="send-reset-button"
+          submit
           label="Send Reset Email"
           disabled={email === ''}
           onPress={submit}

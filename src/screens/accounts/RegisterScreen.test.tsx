@@ -78,7 +78,7 @@ describe('the form', () => {
   ])('the %s appearance', async (_, settings, page, heading) => {
     await openSignUp({ settings });
     expect(screen.getByTestId('register-screen')).toHaveStyle({ backgroundColor: page });
-    expect(screen.getByRole('header')).toHaveStyle({ color: heading });
+    expect(screen.getByRole('heading')).toHaveStyle({ color: heading });
   });
 });
 

@@ -142,6 +142,7 @@ export function RegisterScreen() {
       ) : (
         <AccountButton
           testID="create-account-button"
+          submit
           label={t('createFreeAccount')}
           disabled={!canSignUp}
           onPress={submit}

@@ -70,7 +70,10 @@ const player = () => screen.getByTestId('audio-player');
 
 /** Taps the sheet's dimmed area, which a pointer reaches and assistive technology does not. */
 async function pressBackdrop() {
-  await fireEvent.press(screen.getByTestId('overlay-backdrop', { includeHiddenElements: true }));
+  await fireEvent(
+    screen.getByTestId('overlay-backdrop', { includeHiddenElements: true }),
+    'responderRelease',
+  );
 }
 
 describe('track start', () => {

@@ -1,4 +1,4 @@
-import { useRef, type RefObject } from 'react';
+import { useRef, useState, type RefObject } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -48,6 +48,10 @@ export function AudioPlayerSheet({ visible, shown, settings, onClose }: Props) {
   // While the slider is dragged, its moves are its own, not a swipe of the sheet.
   const slidingRef = useRef(false);
   const { bottom } = useSafeAreaInsets();
+  // The exit slides the card from where it rests to below the bottom edge: its own height,
+  // the padding under it and its margin.
+  const [cardHeight, setCardHeight] = useState<number>();
+  const marginBottom = 40 + bottom;
   return (
     <OverlayModal
       visible={visible}
@@ -68,9 +72,20 @@ export function AudioPlayerSheet({ visible, shown, settings, onClose }: Props) {
         from: 'content',
         canStart: () => !slidingRef.current,
       }}
-      style={[styles.modal, { marginBottom: 40 + bottom }]}
+      travel={
+        cardHeight === undefined
+          ? undefined
+          : cardHeight + styles.modal.paddingBottom + marginBottom
+      }
+      style={[styles.modal, { marginBottom }]}
     >
-      <PlayerCard shown={shown} settings={settings} slidingRef={slidingRef} onClose={onClose} />
+      <PlayerCard
+        shown={shown}
+        settings={settings}
+        slidingRef={slidingRef}
+        onClose={onClose}
+        onHeight={setCardHeight}
+      />
     </OverlayModal>
   );
 }
@@ -80,11 +95,13 @@ function PlayerCard({
   settings,
   slidingRef,
   onClose,
+  onHeight,
 }: {
   shown: ShownTrack;
   settings: SettingsRecord | null | undefined;
   slidingRef: RefObject<boolean>;
   onClose: () => void;
+  onHeight: (height: number) => void;
 }) {
   const state = usePlaybackState();
   const { position, duration } = useProgress(PROGRESS_REFRESH_MS);
@@ -95,6 +112,7 @@ function PlayerCard({
   return (
     <View
       testID="audio-player"
+      onLayout={(event) => onHeight(event.nativeEvent.layout.height)}
       style={[
         styles.card,
         { backgroundColor: themed(settings, 'WHITE', 'SEASHELL_BG_COLOR_DARK') },

@@ -75,7 +75,7 @@ export function DescriptionScreenLibrary({
           ]}
         >
           <Text
-            {...headingProps(1)}
+            {...headingProps(2)}
             testID="description-title"
             style={[
               styles.title,

@@ -18,7 +18,7 @@ export function ExpectedResults({ results, settings }: Props) {
   return (
     <View testID="expected-results" style={styles.block}>
       <Text
-        {...headingProps(2)}
+        {...headingProps(3)}
         style={[styles.heading, { color: themed(settings, 'SEASHELL_BG_COLOR_DARK', 'WHITE') }]}
       >
         {t('expectedResults')}

@@ -41,7 +41,7 @@ export function NeededItems({ items, settings, initialWidth }: Props) {
   return (
     <View testID="needed-items" style={styles.block}>
       <Text
-        {...headingProps(2)}
+        {...headingProps(3)}
         style={[styles.heading, { color: themed(settings, 'SEASHELL_BG_COLOR_DARK', 'WHITE') }]}
       >
         {t('youWillWeed')}

@@ -274,6 +274,29 @@ describe('description Markdown', () => {
   });
 });
 
+/** One finger's history: from the first point to the second, at the given moment. */
+const touchAt = (x: number, y: number, toX = x, toY = y, time = 1) => ({
+  touchHistory: {
+    numberActiveTouches: 1,
+    indexOfSingleActiveTouch: 0,
+    mostRecentTimeStamp: time,
+    touchBank: [
+      {
+        touchActive: true,
+        startPageX: x,
+        startPageY: y,
+        currentPageX: toX,
+        currentPageY: toY,
+        previousPageX: x,
+        previousPageY: y,
+        startTimeStamp: 1,
+        currentTimeStamp: time,
+        previousTimeStamp: 1,
+      },
+    ],
+  },
+});
+
 describe('camera and mirror mode', () => {
   const camera = () => screen.queryByTestId('camera-preview');
   const frame = () => {
@@ -322,34 +345,72 @@ describe('camera and mirror mode', () => {
   test('a short press enlarges the window to the whole screen, a second one shrinks it', async () => {
     await openVideo({ mirror: true });
     const window = screen.getByTestId('mirror-window');
-    const touch = (x: number, y: number) => ({
-      touchHistory: {
-        numberActiveTouches: 1,
-        indexOfSingleActiveTouch: 0,
-        mostRecentTimeStamp: 1,
-        touchBank: [
-          {
-            touchActive: true,
-            startPageX: x,
-            startPageY: y,
-            currentPageX: x,
-            currentPageY: y,
-            previousPageX: x,
-            previousPageY: y,
-            startTimeStamp: 1,
-            currentTimeStamp: 1,
-            previousTimeStamp: 1,
-          },
-        ],
-      },
-    });
     const shortPress = async () => {
-      await fireEvent(window, 'responderGrant', touch(50, 150));
-      await fireEvent(window, 'responderRelease', touch(50, 150));
+      await fireEvent(window, 'responderGrant', touchAt(50, 150));
+      await fireEvent(window, 'responderRelease', touchAt(50, 150));
     };
     await shortPress();
     expect(frame()).toEqual({ left: 0, top: 0, width: 750, height: 1334 });
     await shortPress();
     expect(frame()).toEqual({ left: 10, top: 100, width: 144, height: 256 });
   });
+
+  test.each([
+    [
+      'no insets',
+      { top: 0, bottom: 0, left: 0, right: 0 },
+      { minX: -20, maxX: 770, minY: -20, maxY: 1354 },
+    ],
+    [
+      'a notch and a home indicator',
+      { top: 47, bottom: 34, left: 0, right: 0 },
+      { minX: -20, maxX: 770, minY: 0, maxY: 1334 - 47 - 34 },
+    ],
+    [
+      'landscape insets at the sides',
+      { top: 0, bottom: 21, left: 47, right: 47 },
+      { minX: 0, maxX: 750 - 94, minY: -20, maxY: 1334 - 21 },
+    ],
+  ])(
+    'mirror mode with %s: the window stays inside the safe area',
+    async (_case, insets, bounds) => {
+      await renderLibrary(
+        {
+          name: 'VideoScreenNavigation',
+          params: { data: THREE, mirror: true, videos_type: 'basic' },
+        },
+        { frame: { x: 0, y: 0, width: 750, height: 1334 }, insets },
+      );
+      await screen.findByTestId('video-screen');
+      await act(async () => {});
+      const window = screen.getByTestId('mirror-window');
+      // Dragged far past each corner, the window stops at the bounds.
+      const edges = async (dx: number, dy: number, time: number) => {
+        await fireEvent(window, 'responderGrant', touchAt(50, 150, 50, 150, time));
+        await fireEvent(window, 'responderMove', touchAt(50, 150, 50 + dx, 150 + dy, time + 1));
+        await fireEvent(window, 'responderRelease', touchAt(50, 150, 50 + dx, 150 + dy, time + 2));
+        const { left, top, width, height, transform } = StyleSheet.flatten(window.props.style);
+        const [{ translateX }, { translateY }] = transform as {
+          translateX?: number;
+          translateY?: number;
+        }[];
+        const x = Number(left) + Number(translateX ?? 0);
+        const y = Number(top) + Number(translateY ?? 0);
+        return { x, y, right: x + Number(width), bottom: y + Number(height) };
+      };
+      const topLeft = await edges(-5000, -5000, 10);
+      expect([topLeft.x, topLeft.y]).toEqual([bounds.minX, bounds.minY]);
+      const bottomRight = await edges(10000, 10000, 20);
+      expect([bottomRight.right, bottomRight.bottom]).toEqual([bounds.maxX, bounds.maxY]);
+      // Enlarged, it fills the screen, which is the window less the insets.
+      await fireEvent(window, 'responderGrant', touchAt(50, 150));
+      await fireEvent(window, 'responderRelease', touchAt(50, 150));
+      expect(frame()).toEqual({
+        left: 0,
+        top: 0,
+        width: 750 - insets.left - insets.right,
+        height: 1334 - insets.top - insets.bottom,
+      });
+    },
+  );
 });

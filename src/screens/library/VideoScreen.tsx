@@ -1,6 +1,7 @@
 import { CameraView } from 'expo-camera';
 import { useMemo, useReducer, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Video, {
   type OnLoadData,
   type OnProgressData,
@@ -29,7 +30,7 @@ import {
 
 const PLAYER_BACKGROUND = '#222';
 const SMALL_WINDOW = { x: 10, y: 100, width: 144, height: 256 };
-/** How far past the screen's edges the mirror window may be dragged. */
+/** How far past the screen's edges the mirror window may be dragged, where no inset lies. */
 const DRAG_MARGIN = 20;
 
 /** Plays a video list entry after entry, over the front camera in mirror mode. */
@@ -37,7 +38,14 @@ export function VideoScreen({ route }: InnerScreenProps<'VideoScreenNavigation'>
   const { settings } = useSettings();
   const { data, mirror = false, videos_type: videosType = 'basic' } = route.params ?? {};
   const list = useMemo(() => videoList(data), [data]);
-  const { width, height } = useWindowDimensions();
+  // The screen lies inside the app's safe area, so its own size is the window's less the
+  // insets; the mirror window fills that when enlarged, and is dragged past an edge only where
+  // no inset lies (never under the notch, the status bar or the home indicator).
+  const windowSize = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const width = windowSize.width - insets.left - insets.right;
+  const height = windowSize.height - insets.top - insets.bottom;
+  const margin = (inset: number) => (inset > 0 ? 0 : DRAG_MARGIN);
   const [state, dispatch] = useReducer(playbackReducer, INITIAL_PLAYBACK);
   const player = useRef<VideoRef>(null);
   // Asked as soon as the screen opens, in both modes, so the prompt never interrupts a video.
@@ -127,10 +135,10 @@ export function VideoScreen({ route }: InnerScreenProps<'VideoScreenNavigation'>
           testID="mirror-window"
           {...windowFrame}
           bounds={{
-            minX: -DRAG_MARGIN,
-            maxX: width + DRAG_MARGIN,
-            minY: -DRAG_MARGIN,
-            maxY: height + DRAG_MARGIN,
+            minX: -margin(insets.left),
+            maxX: width + margin(insets.right),
+            minY: -margin(insets.top),
+            maxY: height + margin(insets.bottom),
           }}
           onShortPressRelease={handleResizeVideo}
           style={styles.window}
@@ -147,7 +155,7 @@ export function VideoScreen({ route }: InnerScreenProps<'VideoScreenNavigation'>
       <View pointerEvents="none" style={styles.counter} testID="video-counter">
         <Text
           style={styles.counterText}
-          {...headingProps(1)}
+          {...headingProps(2)}
           aria-label={`${t('video')} ${state.index + 1} ${t('of')} ${list.length}`}
         >
           <Text style={styles.counterIndex}>{state.index + 1}</Text>

@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import { useRef, type Ref } from 'react';
 import { Image, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { Config, PALETTE } from '../../config';
@@ -17,18 +17,34 @@ interface Props {
 /** The logo with the heart over its lower edge, the product name, the coach line and the version. */
 export function AboutSheet({ sheetRef, settings }: Props) {
   const titleColor = { color: themed(settings, 'SEASHELL_BG_COLOR_DARK', 'WHITE') };
+  // The drag that closes the sheet yields to the text's own scroll until it is back at its top.
+  // At its top the text does not bounce: on iOS its scroll view pans along with the sheet's
+  // drag (the touch handler lets a scroll view inside it move at the same time), and a bounce
+  // would pull the text down inside the sheet while the sheet itself moves.
+  const scrollY = useRef(0);
   return (
     <SettingsSheet
       sheetRef={sheetRef}
       label={t('aboutTheApp')}
       height={400}
       dragFromAnywhere
+      canDrag={() => scrollY.current <= 0}
       containerStyle={{
         backgroundColor: themed(settings, 'WHITE', 'SEASHELL_BG_COLOR_ALT_DARK'),
         borderColor: themed(settings, 'GREY_COLOR', 'DARK_GREY_COLOR_DARK'),
       }}
     >
-      <ScrollView testID="about-sheet" focusable contentContainerStyle={styles.column}>
+      <ScrollView
+        testID="about-sheet"
+        focusable
+        aria-label={t('aboutTheApp')}
+        bounces={false}
+        scrollEventThrottle={16}
+        onScroll={(event) => {
+          scrollY.current = event.nativeEvent.contentOffset.y;
+        }}
+        contentContainerStyle={styles.column}
+      >
         <Image source={images.logoGrey} style={styles.logo} />
         <Image source={images.heartUkraine} style={styles.heart} />
         <Text style={[styles.name, titleColor]}>Lunessa</Text>

@@ -4,6 +4,7 @@ import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
 
 import { identity } from '../../services/identity';
 import { t } from '../../state/deviceLanguage';
+import { FocusedDialog } from '../../ui/FocusedDialog';
 import { requestAccountDeletion, requestSignIn } from '../accounts/accountRequests';
 
 const REMOVE_RED = '#d32f2f';
@@ -110,7 +111,12 @@ export function RemoveAccountDialog({ visible, email, onDismiss, onDeleted }: Pr
         pointerEvents="box-none"
       >
         <View style={styles.fill} pointerEvents="box-none">
-          <Dialog visible={visible} onDismiss={dismiss} testID="remove-account-dialog">
+          <FocusedDialog
+            visible={visible}
+            onDismiss={dismiss}
+            testID="remove-account-dialog"
+            label={t('removeAccountTitle')}
+          >
             <Dialog.Title>{t('removeAccountTitle')}</Dialog.Title>
             <Dialog.Content>
               <Text variant="bodyMedium">{t('removeAccountWarning')}</Text>
@@ -150,7 +156,7 @@ export function RemoveAccountDialog({ visible, email, onDismiss, onDeleted }: Pr
                 {t('removeAccounts')}
               </Button>
             </Dialog.Actions>
-          </Dialog>
+          </FocusedDialog>
         </View>
       </KeyboardAvoidingView>
     </Portal>

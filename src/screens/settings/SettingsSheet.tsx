@@ -1,8 +1,9 @@
 import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PALETTE } from '../../config/palette';
+import { t } from '../../state/deviceLanguage';
 import { OverlayModal, useSwipeHandle } from '../../ui/OverlayModal';
 
 export interface SheetHandle {
@@ -19,20 +20,26 @@ interface Props {
   height: number;
   /** false: only a drag that starts on the handle at the top closes it. */
   dragFromAnywhere: boolean;
+  /** Asked as a drag starts: false leaves the move to the content (a text scrolled down). */
+  canDrag?: () => boolean;
   containerStyle: StyleProp<ViewStyle>;
   children: ReactNode;
 }
 
 /**
- * A bottom sheet of the Settings screen: slides up over a dimmed area, closes when the dimmed
- * area is pressed, when dragged down, on Escape and on Android's back button. It grows by the
- * bottom inset, since the modal draws behind the system bars, so its content keeps its height.
+ * A bottom sheet of the Settings screen: slides up by its own height over a dimmed area,
+ * closes when the dimmed area is pressed, when dragged down, on Escape, on Android's back
+ * button and by its handle, which is the sheet's close control for the keyboard and the
+ * screen readers (TalkBack has no escape gesture, and a swipe there moves its focus). It grows
+ * by the bottom inset, since the modal draws behind the system bars, so its content keeps its
+ * height.
  */
 export function SettingsSheet({
   sheetRef,
   label,
   height,
   dragFromAnywhere,
+  canDrag,
   containerStyle,
   children,
 }: Props) {
@@ -61,7 +68,9 @@ export function SettingsSheet({
         directions: ['down'],
         onSwiped: close,
         from: dragFromAnywhere ? 'content' : 'handle',
+        canStart: canDrag,
       }}
+      travel={height + bottom}
       style={styles.bottom}
     >
       <View
@@ -72,19 +81,33 @@ export function SettingsSheet({
           { height: height + bottom, paddingBottom: bottom },
         ]}
       >
-        <Handle />
+        <Handle label={`${t('close')}, ${label}`} onPress={close} />
         {children}
       </View>
     </OverlayModal>
   );
 }
 
-/** The drag handle at the top; the drag starts here unless the whole sheet drags. */
-function Handle() {
+/**
+ * The drag handle at the top; the drag starts here unless the whole sheet drags. A press on
+ * it closes the sheet; a drag takes the gesture over from the press.
+ */
+function Handle({ label, onPress }: { label: string; onPress: () => void }) {
   const handlers = useSwipeHandle();
   return (
     <View testID="sheet-handle" style={styles.handleArea} {...handlers}>
-      <View style={styles.handle} />
+      <Pressable
+        testID="sheet-close"
+        role="button"
+        aria-label={label}
+        onPress={onPress}
+        // VoiceOver's activation otherwise arrives as a touch, which the handle's drag takes.
+        onAccessibilityTap={onPress}
+        hitSlop={{ left: 40, right: 40 }}
+        style={styles.handlePress}
+      >
+        <View style={styles.handle} />
+      </Pressable>
     </View>
   );
 }
@@ -103,6 +126,7 @@ const styles = StyleSheet.create({
     borderRightWidth: 1,
   },
   handleArea: { width: '100%', alignItems: 'center', backgroundColor: 'transparent' },
+  handlePress: { borderRadius: 8 },
   handle: {
     width: 35,
     height: 5,

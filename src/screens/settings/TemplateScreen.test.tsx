@@ -219,7 +219,10 @@ describe('sheets', () => {
     await fireEvent.press(screen.getByText('Term of Use'));
     expect(sheetText().getByText(firstHeading(TERMS_OF_USE))).toBeTruthy();
 
-    await fireEvent.press(screen.getByTestId('overlay-backdrop', { includeHiddenElements: true }));
+    await fireEvent(
+      screen.getByTestId('overlay-backdrop', { includeHiddenElements: true }),
+      'responderRelease',
+    );
     await waitFor(() => expect(screen.queryByTestId('text-sheet')).toBeNull(), { timeout: 3000 });
 
     await fireEvent.press(screen.getByText('Privacy Policy'));
@@ -246,6 +249,84 @@ describe('sheets', () => {
       await waitFor(() => expect(screen.queryByTestId(sheetId)).toBeNull(), { timeout: 3000 });
     },
   );
+
+  test.each([
+    ['About the App', 'about-sheet'],
+    ['Term of Use', 'text-sheet'],
+  ])(
+    '"%s": the screen readers reach a close control named after the sheet',
+    async (row, sheetId) => {
+      await openSettingsTab();
+      await fireEvent.press(screen.getByText(row));
+      // The modal's own name reaches no phone screen reader; the handle is a named button,
+      // inside the view VoiceOver keeps its focus in, with its escape gesture bound.
+      const close = screen.getByRole('button', { name: `Close, ${row}` });
+      let modalView = close.parent;
+      while (modalView && modalView.props.accessibilityViewIsModal !== true) {
+        modalView = modalView.parent;
+      }
+      expect(modalView?.props.onAccessibilityEscape).toEqual(expect.any(Function));
+      // VoiceOver activates it by its accessibility tap, TalkBack by a click (the press).
+      if (Platform.OS === 'ios') await act(async () => close.props.onAccessibilityTap());
+      else await fireEvent.press(close);
+      await waitFor(() => expect(screen.queryByTestId(sheetId)).toBeNull(), { timeout: 3000 });
+    },
+  );
+
+  test('a drag on the about sheet closes it only while its text is at its top', async () => {
+    await openSettingsTab();
+    await fireEvent.press(screen.getByText('About the App'));
+    const text = screen.getByTestId('about-sheet');
+    let sheet = text.parent;
+    while (sheet && sheet.props.accessibilityViewIsModal !== true) sheet = sheet.parent;
+    const handlers = sheet!.props as {
+      onStartShouldSetResponderCapture: (event: object) => boolean;
+      onMoveShouldSetResponderCapture: (event: object) => boolean;
+      onMoveShouldSetResponder: (event: object) => boolean;
+    };
+    let time = 1;
+    const touchAt = (from: number, to: number) => ({
+      nativeEvent: { touches: [{}] },
+      touchHistory: {
+        numberActiveTouches: 1,
+        indexOfSingleActiveTouch: 0,
+        mostRecentTimeStamp: ++time,
+        touchBank: [
+          {
+            touchActive: true,
+            startPageX: 100,
+            startPageY: from,
+            currentPageX: 100,
+            currentPageY: to,
+            previousPageX: 100,
+            previousPageY: from,
+            startTimeStamp: time - 1,
+            currentTimeStamp: time,
+            previousTimeStamp: time - 1,
+          },
+        ],
+      },
+    });
+    const sheetTakes = (dy: number) => {
+      handlers.onStartShouldSetResponderCapture(touchAt(200, 200));
+      // The capture phase reads the move into the gesture; the bubbling phase decides.
+      const move = touchAt(200, 200 + dy);
+      handlers.onMoveShouldSetResponderCapture(move);
+      return handlers.onMoveShouldSetResponder(move);
+    };
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(text, { nativeEvent: { contentOffset: { x: 0, y } } });
+
+    expect(sheetTakes(40)).toBe(true);
+    // Nor does the text bounce down inside the sheet as the sheet moves (iOS pans both).
+    expect(text.props.bounces).toBe(false);
+    // At its top, a drag up is the text's own scroll.
+    expect(sheetTakes(-40)).toBe(false);
+    await scrollTo(60);
+    expect(sheetTakes(40)).toBe(false);
+    await scrollTo(0);
+    expect(sheetTakes(40)).toBe(true);
+  });
 
   test('the about sheet shows the version', async () => {
     await openSettingsTab();

@@ -141,12 +141,15 @@ export function TemplateScreen() {
             icon={icons.warningWet}
             label={t('logOut')}
             testID="settings-row-logOut"
-            last={false}
+            last
             onPress={logOut}
           />
+        </SettingsCard>
+
+        <SettingsCard settings={settings}>
           <SettingsRow
             settings={settings}
-            icon={icons.close}
+            icon={icons.removeAccount}
             label={t('removeAccount')}
             testID="settings-row-removeAccount"
             last

@@ -42,7 +42,12 @@ export function TextSheet({ sheetRef, selectedText }: Props) {
       dragFromAnywhere={false}
       containerStyle={styles.container}
     >
-      <ScrollView testID="text-sheet" focusable contentContainerStyle={styles.content}>
+      <ScrollView
+        testID="text-sheet"
+        focusable
+        aria-label={LABELS[selectedText]}
+        contentContainerStyle={styles.content}
+      >
         {document !== null && markdown && (
           <markdown.Markdown style={markdownStyles} rules={headingRules}>
             {document}

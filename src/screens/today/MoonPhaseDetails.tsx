@@ -78,10 +78,10 @@ function PhaseRow({ record, current }: { record: MoonPhaseRecord; current: boole
   const heading = `${record.title?.rendered ?? ''} - ${acf.action ?? ''}`.toUpperCase();
   const headingColour = current && typeof acf.color === 'string' ? acf.color : PLAIN_GREY;
   return (
-    <View
-      style={[styles.row, { paddingLeft: indentOf(acf.paddingLeft) }]}
-      testID={`moon-row-${record.id}`}
-    >
+    <View style={styles.row} testID={`moon-row-${record.id}`}>
+      {/* The indent gives way first, then the words, when a row does not fit: at a large text
+          size or zoom nothing runs past the edge. */}
+      <View style={[styles.indent, { width: indentOf(acf.paddingLeft) }]} />
       <PhaseIcon
         uri={acf.icon}
         size={60}
@@ -130,7 +130,8 @@ const styles = StyleSheet.create({
     borderColor: PALETTE.DARK_GREY_COLOR,
   },
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 2 },
-  words: { marginLeft: 20, width: '70%' },
+  indent: { flexShrink: 100 },
+  words: { marginLeft: 20, width: '70%', flexShrink: 1 },
   heading: { fontFamily: FONTS.nunitoBold, fontSize: 14 },
   text: { fontFamily: FONTS.nunito, fontSize: 14 },
 });

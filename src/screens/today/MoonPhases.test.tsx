@@ -223,16 +223,22 @@ describe('the details', () => {
     [108, 0],
   ])('row %i is indented by %i', async (id, indent) => {
     const details = await openDetails();
-    expect(StyleSheet.flatten(details.getByTestId(`moon-row-${id}`).props.style).paddingLeft).toBe(
-      indent,
-    );
+    // The indent is the row's first piece, before the icon; it gives way when the row is short.
+    const [spacer] = details.getByTestId(`moon-row-${id}`).children;
+    expect(typeof spacer === 'object' && StyleSheet.flatten(spacer.props.style)).toMatchObject({
+      width: indent,
+      flexShrink: 100,
+    });
   });
 
   test('the back button and Escape close them; the dimmed area does not', async () => {
     await openDetails();
     let node = screen.getByTestId('moon-details').parent;
     while (node && node.type !== 'Modal') node = node.parent;
-    await fireEvent.press(screen.getByTestId('overlay-backdrop', { includeHiddenElements: true }));
+    await fireEvent(
+      screen.getByTestId('overlay-backdrop', { includeHiddenElements: true }),
+      'responderRelease',
+    );
     await advance(1000);
     expect(screen.getByTestId('moon-details')).toBeTruthy();
     await act(async () => (node?.props.onRequestClose as () => void)());

@@ -5,6 +5,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
 import { View } from 'react-native';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import type { InnerMainStackParamList } from '../../routes';
 import { SettingsProvider } from '../../../state/SettingsContext';
@@ -47,30 +48,35 @@ export function currentRoute() {
   return navigationRef.getCurrentRoute();
 }
 
-/** Renders the stack, starting on the Library tab or on the given inner route. */
-export async function renderLibrary(initial?: InitialRoute) {
+/**
+ * Renders the stack, starting on the Library tab or on the given inner route, on a phone of
+ * the given frame and safe-area insets (the test default: none).
+ */
+export async function renderLibrary(initial?: InitialRoute, metrics?: Metrics) {
   return render(
-    <SettingsProvider>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator
-          initialRouteName={initial?.name ?? 'Todays'}
-          screenOptions={{ headerShown: false }}
-        >
-          <Stack.Screen name="Todays" component={LibraryTabs} />
-          <Stack.Screen
-            name="DescriptionScreenNavigation"
-            component={DescriptionScreenLibrary}
-            initialParams={
-              initial?.name === 'DescriptionScreenNavigation' ? initial.params : undefined
-            }
-          />
-          <Stack.Screen
-            name="VideoScreenNavigation"
-            component={VideoScreen}
-            initialParams={initial?.name === 'VideoScreenNavigation' ? initial.params : undefined}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SettingsProvider>,
+    <SafeAreaProvider initialMetrics={metrics}>
+      <SettingsProvider>
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator
+            initialRouteName={initial?.name ?? 'Todays'}
+            screenOptions={{ headerShown: false }}
+          >
+            <Stack.Screen name="Todays" component={LibraryTabs} />
+            <Stack.Screen
+              name="DescriptionScreenNavigation"
+              component={DescriptionScreenLibrary}
+              initialParams={
+                initial?.name === 'DescriptionScreenNavigation' ? initial.params : undefined
+              }
+            />
+            <Stack.Screen
+              name="VideoScreenNavigation"
+              component={VideoScreen}
+              initialParams={initial?.name === 'VideoScreenNavigation' ? initial.params : undefined}
+            />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SettingsProvider>
+    </SafeAreaProvider>,
   );
 }
