@@ -374,6 +374,28 @@ describe('sign-up that respects the site', () => {
     ]);
   });
 
+  test('parallel sign-ups sharing a local part all succeed, each with a login of its own', async () => {
+    // "slow": the site's registration check takes a while, as one that asks a remote service does.
+    const local = `slow${randomBytes(2).toString('hex')}`;
+    // "<local>2" is both the second login of "<local>" and a base of its own.
+    const addresses = [
+      ...Array.from({ length: 8 }, (_, i) => `${local}@${i}.example.org`),
+      `${local}2@x.example.org`,
+      `${local}2@y.example.org`,
+    ];
+    const answers = await Promise.all(
+      addresses.map((address) =>
+        post('createnewuser', { first_name: 'P', email: address, password: 'same-password' }),
+      ),
+    );
+    expect(answers.map((a) => a.body.code ?? a.body.status)).toEqual(addresses.map(() => 'ok'));
+    const logins = site.evalPhp<string[]>(
+      `global $wpdb; return $wpdb->get_col( $wpdb->prepare( "SELECT user_login FROM {$wpdb->users} WHERE user_login LIKE %s", ${php(`${local}%`)} ) );`,
+    );
+    expect(logins).toHaveLength(addresses.length);
+    expect(new Set(logins).size).toBe(addresses.length);
+  });
+
   test('login names: the lowest free number, found in one query however many are taken', async () => {
     const local = `info${randomBytes(2).toString('hex')}`;
     for (let i = 0; i < 12; i += 1) await signUp(`${local}@${i}.example.org`, 'info-password');
