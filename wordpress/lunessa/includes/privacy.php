@@ -3,8 +3,9 @@
  * The site's own privacy tools for the app's accounts: a personal data exporter and
  * eraser for what the plugin keeps, the suggested privacy policy text, and a page
  * where a user asks for their account to be deleted without the app. That page hands
- * the address to WordPress's own confirmation request (remove_personal_data), which
- * the operator completes under Tools → Erase Personal Data.
+ * the address to WordPress's own confirmation request (remove_personal_data); WordPress
+ * tells the administrator once it is confirmed, who erases the data under Tools → Erase
+ * Personal Data and deletes the account under Users (the erasers leave accounts be).
  *
  * @package Lunessa
  */
@@ -213,12 +214,12 @@ function render_deletion_form() {
 	// phpcs:ignore WordPress.Security.NonceVerification.Recommended -- only selects which message to show.
 	$sent = isset( $_GET['lunessa_deletion'] ) && 'sent' === $_GET['lunessa_deletion'];
 	if ( $sent ) {
-		return '<p class="lunessa-deletion-sent">' . esc_html__( 'If an account uses this address, a confirmation e-mail is on its way. Follow its link to confirm; the site then deletes the account and the data that belongs to it.', 'lunessa' ) . '</p>';
+		return '<p class="lunessa-deletion-sent">' . esc_html__( 'If an account uses this address, a confirmation e-mail is on its way. Follow its link to confirm: the site\'s administrator is then told, and deletes the account and the data that belongs to it.', 'lunessa' ) . '</p>';
 	}
 	ob_start();
 	?>
 	<form method="post" class="lunessa-deletion">
-		<p><?php esc_html_e( 'Enter the e-mail address of your account. We send a link to it: once you confirm, the account and its data are deleted.', 'lunessa' ); ?></p>
+		<p><?php esc_html_e( 'Enter the e-mail address of your account. We send a link to it: once you confirm, the site\'s administrator deletes the account and its data.', 'lunessa' ); ?></p>
 		<p>
 			<label for="lunessa-deletion-email"><?php esc_html_e( 'E-mail address', 'lunessa' ); ?></label>
 			<input type="email" id="lunessa-deletion-email" name="lunessa_deletion_email" required autocomplete="email" />

@@ -233,7 +233,7 @@ function render_settings_page(): void {
 		<?php else : ?>
 			<p><?php esc_html_e( 'Place the shortcode [lunessa_account_deletion] on a published page.', 'lunessa' ); ?></p>
 		<?php endif; ?>
-		<p><?php esc_html_e( 'Each request sends WordPress\'s own confirmation e-mail; confirmed requests wait under Tools → Erase Personal Data.', 'lunessa' ); ?></p>
+		<p><?php esc_html_e( 'Each request sends WordPress\'s own confirmation e-mail; confirmed requests wait under Tools → Erase Personal Data. Erasing the data leaves the account itself: delete it under Users too.', 'lunessa' ); ?></p>
 
 		<?php if ( ! polylang_active() ) : ?>
 			<h2><?php esc_html_e( 'Languages', 'lunessa' ); ?></h2>
