@@ -4,11 +4,18 @@
 import { SignInLimit, tooManyAttemptsMessage } from '../src/server/signInLimit';
 
 const MINUTE = 60_000;
+const DAY = 24 * 60 * MINUTE;
 
 function limitAt(start = 1_000_000) {
   const clock = { now: start };
   const limit = new SignInLimit(
-    { pairFailures: 5, addressFailures: 50, accountFailures: 20, windowMs: 15 * MINUTE },
+    {
+      pairFailures: 5,
+      addressFailures: 50,
+      accountFailures: 20,
+      windowMs: 15 * MINUTE,
+      knownMs: 30 * DAY,
+    },
     () => clock.now,
   );
   return { limit, clock };
@@ -54,6 +61,28 @@ describe('failed sign-in limit', () => {
     // 16 failures from elsewhere still count towards the account's 20.
     for (let i = 0; i < 4; i += 1) limit.fail('user:7', '10.2.0.1');
     expect(limit.waitMs('user:7', '10.3.0.1')).toBeGreaterThan(0);
+  });
+
+  test('the count across clients does not hold a client the account signed in from, for 30 days', () => {
+    const { limit, clock } = limitAt();
+    limit.succeed('user:7', '10.9.0.1');
+    clock.now += 29 * DAY;
+    limit.succeed('user:7', '10.9.0.2');
+    // Four clients with five guesses each fill the account's 20.
+    const attack = () => {
+      for (let i = 0; i < 20; i += 1) limit.fail('user:7', `10.0.${i % 4}.1`);
+    };
+    attack();
+    expect(limit.waitMs('user:7', '10.9.0.1')).toBe(0);
+    expect(limit.waitMs('user:7', '10.9.0.3')).toBeGreaterThan(0);
+    // Known only for 30 days after the last sign-in from there.
+    clock.now += DAY;
+    attack();
+    expect(limit.waitMs('user:7', '10.9.0.1')).toBeGreaterThan(0);
+    expect(limit.waitMs('user:7', '10.9.0.2')).toBe(0);
+    // The other counts still hold a known client.
+    for (let i = 0; i < 5; i += 1) limit.fail('user:7', '10.9.0.2');
+    expect(limit.waitMs('user:7', '10.9.0.2')).toBeGreaterThan(0);
   });
 
   test.each([

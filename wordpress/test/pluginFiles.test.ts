@@ -40,6 +40,35 @@ describe('plugin files', () => {
     expect(pot).not.toContain('User registration is currently not allowed.');
   });
 
+  test('readme.txt follows the WordPress.org format', () => {
+    const readme = readFileSync(path.join(WORDPRESS_DIR, 'lunessa', 'readme.txt'), 'utf8');
+    const [head, ...rest] = readme.split(/\n\n/);
+    const fields = Object.fromEntries(
+      head
+        .split('\n')
+        .slice(1)
+        .map((line) => line.split(/:\s*/, 2)),
+    );
+    const version = /^ \* Version:\s+(\S+)$/m.exec(
+      readFileSync(path.join(WORDPRESS_DIR, 'lunessa', 'lunessa.php'), 'utf8'),
+    )?.[1];
+    expect(head.split('\n')[0]).toBe('=== Lunessa ===');
+    for (const field of [
+      'Requires at least',
+      'Tested up to',
+      'Requires PHP',
+      'License',
+      'License URI',
+    ]) {
+      expect(fields[field]).toBeTruthy();
+    }
+    expect(fields['Stable tag']).toBe(version);
+    // WordPress.org cuts the short description at 150 characters.
+    const short = rest[0];
+    expect(short).not.toMatch(/^==/);
+    expect(short.length).toBeLessThanOrEqual(150);
+  });
+
   test('the committed ACF JSON is what fieldGroups.ts renders (npm run build:acf-json)', () => {
     const committed = readdirSync(ACF_JSON_DIR)
       .filter((f) => f.endsWith('.json'))

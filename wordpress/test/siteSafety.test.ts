@@ -149,20 +149,30 @@ describe('failed sign-ins', () => {
 
   test.each([
     [
-      'one account from many addresses',
+      'one account from many addresses: the owner gets in from an address known to be theirs',
       { account_failures: 6 },
       (i: number, account: string) => [account, `203.0.113.${10 + (i % 3)}`],
+      { known: 'ok', fresh: 'too_many_attempts' },
     ],
     [
-      'many accounts from one address',
+      'many accounts from one address: callers from elsewhere get in',
       { address_failures: 6 },
       (i: number) => [email(`spray${i}`), '203.0.113.20'],
+      { known: 'ok', fresh: 'ok' },
     ],
-  ] as const)('the higher ceiling of %s', async (_name, changes, attempt) => {
+  ] as const)('the higher ceiling of %s', async (_name, changes, attempt, expected) => {
     const account = email('ceiling');
     await signUp(account, 'ceiling-password');
     const settings = withSettings({ ...changes, trusted_proxies: ['127.0.0.1'] });
     try {
+      const owner = (forwarded: string) =>
+        post(
+          'getnewuser',
+          { email: account, password: 'ceiling-password' },
+          { 'X-Forwarded-For': forwarded },
+        );
+      // The owner signed in from home before the attack.
+      expect((await owner('192.0.2.100')).body.status).toBe('ok');
       const send = (i: number, password: string) => {
         const [login, forwarded] = attempt(i, account);
         return post('getnewuser', { email: login, password }, { 'X-Forwarded-For': forwarded });
@@ -171,16 +181,85 @@ describe('failed sign-ins', () => {
         expect((await send(i, 'guess')).body.code).toMatch(/^(incorrect_password|invalid_email)$/);
       }
       expect((await send(6, 'guess')).body.code).toBe('too_many_attempts');
-      // A caller from elsewhere is not held back by the ceiling of another address.
-      const other = await post(
-        'getnewuser',
-        { email: account, password: 'ceiling-password' },
-        { 'X-Forwarded-For': '192.0.2.200' },
-      );
-      expect(other.body.status).toBe('account_failures' in changes ? 'error' : 'ok');
+      const answers = { known: await owner('192.0.2.100'), fresh: await owner('192.0.2.200') };
+      expect({
+        known: answers.known.body.code ?? answers.known.body.status,
+        fresh: answers.fresh.body.code ?? answers.fresh.body.status,
+      }).toEqual(expected);
     } finally {
       settings.restore();
     }
+  });
+
+  test('an address is known for 30 days after the last sign-in there, and stays within its own counts', async () => {
+    const account = email('known');
+    await signUp(account, 'known-password');
+    const settings = withSettings({ account_failures: 3, trusted_proxies: ['127.0.0.1'] });
+    try {
+      const from = (forwarded: string, password: string) =>
+        post('getnewuser', { email: account, password }, { 'X-Forwarded-For': forwarded });
+      expect((await from('192.0.2.110', 'known-password')).body.status).toBe('ok');
+      expect((await from('192.0.2.111', 'known-password')).body.status).toBe('ok');
+      // One row per address, whatever the number of sign-ins there.
+      expect((await from('192.0.2.111', 'known-password')).body.status).toBe('ok');
+      const known = () =>
+        site.evalPhp<number>(
+          `global $wpdb; return (int) $wpdb->get_var( "SELECT COUNT(*) FROM " . Lunessa\\Attempts::table() . " WHERE kind = 'known_address'" );`,
+        );
+      expect(known()).toBe(2);
+      // The sign-in at .110 was 30 days ago.
+      site.evalPhp(
+        `global $wpdb; $wpdb->query( $wpdb->prepare( "UPDATE " . Lunessa\\Attempts::table() . " SET created = %d WHERE kind = 'known_address' AND address = %s", time() - 30 * DAY_IN_SECONDS, Lunessa\\Attempts::address_key( '192.0.2.110' ) ) );`,
+      );
+      for (let i = 0; i < 3; i += 1) await from(`203.0.113.${30 + i}`, 'guess');
+      expect((await from('192.0.2.110', 'known-password')).body.code).toBe('too_many_attempts');
+      // A known address is still held by the count of this account from it.
+      for (let i = 0; i < 5; i += 1) {
+        expect((await from('192.0.2.111', 'guess')).body.code).toBe('incorrect_password');
+      }
+      expect((await from('192.0.2.111', 'known-password')).body.code).toBe('too_many_attempts');
+      // Deleting the user deletes its rows.
+      site.evalPhp(
+        `require_once ABSPATH . 'wp-admin/includes/user.php'; wp_delete_user( get_user_by( 'email', ${php(account)} )->ID );`,
+      );
+      expect(known()).toBe(0);
+    } finally {
+      settings.restore();
+    }
+  });
+
+  test('pruning runs hourly and keeps only rows a count still needs', () => {
+    clearAttempts();
+    const kept = site.evalPhp<string[]>(`
+      global $wpdb;
+      $rows = array(
+        'sign_in-new'        => array( 'sign_in', 50 * MINUTE_IN_SECONDS ),
+        'sign_in-old'        => array( 'sign_in', HOUR_IN_SECONDS + 5 ),
+        'sign_up-new'        => array( 'sign_up', 50 * MINUTE_IN_SECONDS ),
+        'sign_up-old'        => array( 'sign_up', HOUR_IN_SECONDS + 5 ),
+        'deletion-old'       => array( 'deletion', HOUR_IN_SECONDS + 5 ),
+        'known_address-new'  => array( 'known_address', 29 * DAY_IN_SECONDS ),
+        'known_address-old'  => array( 'known_address', 30 * DAY_IN_SECONDS + 5 ),
+      );
+      foreach ( $rows as $name => [ $kind, $age ] ) {
+        $wpdb->insert( Lunessa\\Attempts::table(), array( 'kind' => $kind, 'account' => $name, 'address' => '', 'created' => time() - $age ) );
+      }
+      Lunessa\\Attempts::prune();
+      return $wpdb->get_col( 'SELECT account FROM ' . Lunessa\\Attempts::table() . ' ORDER BY account' );
+    `);
+    expect(kept).toEqual(['known_address-new', 'sign_in-new', 'sign_up-new']);
+    clearAttempts();
+    // A site set up by an earlier version pruned daily: the update makes it hourly.
+    expect(
+      site.evalPhp<(string | false)[]>(`
+        $before = wp_get_schedule( Lunessa\\PRUNE_HOOK );
+        wp_clear_scheduled_hook( Lunessa\\PRUNE_HOOK );
+        wp_schedule_event( time(), 'daily', Lunessa\\PRUNE_HOOK );
+        update_option( Lunessa\\Attempts::DB_VERSION_OPTION, '1' );
+        Lunessa\\maybe_install_site();
+        return array( $before, wp_get_schedule( Lunessa\\PRUNE_HOOK ) );
+      `),
+    ).toEqual(['hourly', 'hourly']);
   });
 
   test('the thresholds pass through the lunessa_sign_in_limit filter', () => {
@@ -188,7 +267,15 @@ describe('failed sign-ins', () => {
       site.evalPhp(
         "add_filter( 'lunessa_sign_in_limit', static fn( $l ) => array( 'pair' => 3 ) + $l ); return Lunessa\\limits();",
       ),
-    ).toEqual({ pair: 3, address: 50, account: 20, window: 60, sign_ups: 100000, deletions: 5 });
+    ).toEqual({
+      pair: 3,
+      address: 50,
+      account: 20,
+      window: 60,
+      known: 30 * 86400,
+      sign_ups: 100000,
+      deletions: 5,
+    });
   });
 });
 
@@ -374,6 +461,28 @@ describe('sign-up that respects the site', () => {
     ]);
   });
 
+  test('parallel sign-ups sharing a local part all succeed, each with a login of its own', async () => {
+    // "slow": the site's registration check takes a while, as one that asks a remote service does.
+    const local = `slow${randomBytes(2).toString('hex')}`;
+    // "<local>2" is both the second login of "<local>" and a base of its own.
+    const addresses = [
+      ...Array.from({ length: 8 }, (_, i) => `${local}@${i}.example.org`),
+      `${local}2@x.example.org`,
+      `${local}2@y.example.org`,
+    ];
+    const answers = await Promise.all(
+      addresses.map((address) =>
+        post('createnewuser', { first_name: 'P', email: address, password: 'same-password' }),
+      ),
+    );
+    expect(answers.map((a) => a.body.code ?? a.body.status)).toEqual(addresses.map(() => 'ok'));
+    const logins = site.evalPhp<string[]>(
+      `global $wpdb; return $wpdb->get_col( $wpdb->prepare( "SELECT user_login FROM {$wpdb->users} WHERE user_login LIKE %s", ${php(`${local}%`)} ) );`,
+    );
+    expect(logins).toHaveLength(addresses.length);
+    expect(new Set(logins).size).toBe(addresses.length);
+  });
+
   test('login names: the lowest free number, found in one query however many are taken', async () => {
     const local = `info${randomBytes(2).toString('hex')}`;
     for (let i = 0; i < 12; i += 1) await signUp(`${local}@${i}.example.org`, 'info-password');
@@ -454,16 +563,27 @@ describe('privacy', () => {
   test('the exporter and eraser cover what the plugin keeps', async () => {
     const address = email('private');
     await signUp(address, 'private-password');
+    await post('getnewuser', { email: address, password: 'private-password' });
     await post('getnewuser', { email: address, password: 'wrong' });
+    await post('getnewuser', { email: address, password: 'wrong' });
+    // One failure is past the window (60 s here), and no longer counts.
+    site.evalPhp(
+      `global $wpdb; $wpdb->query( $wpdb->prepare( "UPDATE " . Lunessa\\Attempts::table() . " SET created = created - 120 WHERE kind = 'sign_in' AND account = %s ORDER BY id LIMIT 1", 'user:' . get_user_by( 'email', ${php(address)} )->ID ) );`,
+    );
     const run = (what: 'exporters' | 'erasers') =>
       site.evalPhp<Json>(
         `$tools = apply_filters( 'wp_privacy_personal_data_${what}', array() ); return call_user_func( $tools['lunessa']['callback'], ${php(address)}, 1 );`,
       );
     const exported = run('exporters');
     expect(exported.done).toBe(true);
-    expect(exported.data[0].data.map((d: Json) => d.name)).toEqual([
-      'Account made in the app',
-      'Failed sign-ins still counted',
+    expect(exported.data[0].data.map((d: Json) => [d.name, d.value.split('; ').length])).toEqual([
+      ['Account made in the app', 1],
+      ['Failed sign-ins still counted', 1],
+      ['Failed sign-ins no longer counted, awaiting the hourly clean-up', 1],
+      [
+        'Last sign-in from each known client address (kept as a keyed hash for 30 days after it)',
+        1,
+      ],
     ]);
     expect(run('erasers')).toEqual(expect.objectContaining({ items_removed: true, done: true }));
     expect(run('exporters').data).toEqual([]);

@@ -4,13 +4,16 @@
  * (`addressFailures`) and per account across clients (`accountFailures`). Once a count
  * is full, attempts are refused until its oldest counted failure leaves the window.
  * The account is the user the sent text names (`user:<id>`), or the cleaned text when it
- * names none. Sign-in and account removal share the counts.
+ * names none. Sign-in and account removal share the counts. A client the account has
+ * signed in from within `knownMs` is not held by the count across clients, so an attack
+ * from elsewhere does not lock the owner out.
  */
 export interface SignInLimitOptions {
   pairFailures: number;
   addressFailures: number;
   accountFailures: number;
   windowMs: number;
+  knownMs: number;
 }
 
 export const DEFAULT_SIGN_IN_LIMIT: SignInLimitOptions = {
@@ -18,6 +21,7 @@ export const DEFAULT_SIGN_IN_LIMIT: SignInLimitOptions = {
   addressFailures: 50,
   accountFailures: 20,
   windowMs: 15 * 60_000,
+  knownMs: 30 * 24 * 3_600_000,
 };
 
 interface Failure {
@@ -26,8 +30,12 @@ interface Failure {
   at: number;
 }
 
+const pairKey = (account: string, client: string) => `${account}\n${client}`;
+
 export class SignInLimit {
   private failures: Failure[] = [];
+  /** The last successful sign-in of each account from each client. */
+  private known = new Map<string, number>();
 
   constructor(
     private readonly options: SignInLimitOptions = DEFAULT_SIGN_IN_LIMIT,
@@ -43,11 +51,13 @@ export class SignInLimit {
   waitMs(account: string, client: string): number {
     const now = this.now();
     const recent = this.recent(now);
+    const knownAt = this.known.get(pairKey(account, client));
+    const isKnown = knownAt !== undefined && knownAt > now - this.options.knownMs;
     const counts: [(f: Failure) => boolean, number][] = [
       [(f) => f.account === account && f.client === client, this.options.pairFailures],
       [(f) => f.client === client, this.options.addressFailures],
-      [(f) => f.account === account, this.options.accountFailures],
     ];
+    if (!isKnown) counts.push([(f) => f.account === account, this.options.accountFailures]);
     let wait = 0;
     for (const [matches, allowed] of counts) {
       const times = recent.filter(matches).map((f) => f.at);
@@ -63,13 +73,15 @@ export class SignInLimit {
     this.recent(this.now()).push({ account, client, at: this.now() });
   }
 
-  /** A correct password clears the failures of this account from this client. */
+  /** A correct password clears the failures of this account from this client, and knows the client. */
   succeed(account: string, client: string): void {
     this.failures = this.failures.filter((f) => f.account !== account || f.client !== client);
+    this.known.set(pairKey(account, client), this.now());
   }
 
   clear(): void {
     this.failures = [];
+    this.known.clear();
   }
 }
 

@@ -1,10 +1,11 @@
 <?php
 /**
  * Counted attempts in a small table of their own: failed sign-ins, sign-ups and
- * deletion requests. An attempt is inserted first and the window counted after, so
- * parallel requests cannot all read the same old count: the n-th row to arrive sees
- * at least n rows, and at most the limit of them pass. Accounts are stored as
- * "user:<id>" or as a hash of the text sent, client addresses as a keyed hash.
+ * deletion requests, and the addresses each account has signed in from. An attempt is
+ * inserted first and the window counted after, so parallel requests cannot all read
+ * the same old count: the n-th row to arrive sees at least n rows, and at most the
+ * limit of them pass. Accounts are stored as "user:<id>" or as a hash of the text
+ * sent, client addresses as a keyed hash.
  *
  * @package Lunessa
  */
@@ -18,7 +19,8 @@ defined( 'ABSPATH' ) || exit;
  */
 final class Attempts {
 
-	const DB_VERSION        = '1';
+	// 2: pruned hourly.
+	const DB_VERSION        = '2';
 	const DB_VERSION_OPTION = 'lunessa_db_version';
 
 	/** The table's name on the current site. */
@@ -159,6 +161,56 @@ final class Attempts {
 	}
 
 	/**
+	 * Notes that an account was seen from an address now, in one row per pair.
+	 *
+	 * @param string $kind    Kind of row.
+	 * @param string $account Account key.
+	 * @param string $address Address key.
+	 */
+	public static function remember( string $kind, string $account, string $address ): void {
+		global $wpdb;
+		self::clear( $kind, $account, $address );
+		// phpcs:ignore WordPress.DB.DirectDatabaseQuery.DirectQuery -- the plugin's own table.
+		$wpdb->insert(
+			self::table(),
+			array(
+				'kind'    => $kind,
+				'account' => $account,
+				'address' => $address,
+				'created' => time(),
+			),
+			array( '%s', '%s', '%s', '%d' )
+		);
+	}
+
+	/**
+	 * Whether an account was seen from an address within the last $window seconds.
+	 *
+	 * @param string $kind    Kind of row.
+	 * @param string $account Account key.
+	 * @param string $address Address key.
+	 * @param int    $window  Seconds.
+	 */
+	public static function seen( string $kind, string $account, string $address, int $window ): bool {
+		global $wpdb;
+		$table = self::table();
+		// phpcs:ignore WordPress.DB.DirectDatabaseQuery.DirectQuery, WordPress.DB.DirectDatabaseQuery.NoCaching, WordPress.DB.PreparedSQL.InterpolatedNotPrepared -- the plugin's own table (prefix and constant).
+		$found = $wpdb->get_var( $wpdb->prepare( "SELECT 1 FROM {$table} WHERE kind = %s AND account = %s AND address = %s AND created > %d LIMIT 1", $kind, $account, $address, time() - $window ) );
+		return null !== $found;
+	}
+
+	/**
+	 * Removes every row of an account: its user is gone, or its data erased.
+	 *
+	 * @param string $account Account key.
+	 */
+	public static function forget_account( string $account ): void {
+		global $wpdb;
+		// phpcs:ignore WordPress.DB.DirectDatabaseQuery.DirectQuery, WordPress.DB.DirectDatabaseQuery.NoCaching -- the plugin's own table.
+		$wpdb->delete( self::table(), array( 'account' => $account ), array( '%s' ) );
+	}
+
+	/**
 	 * Removes the attempts of an account, from one address or from all.
 	 *
 	 * @param string      $kind    Kind of attempt.
@@ -179,7 +231,7 @@ final class Attempts {
 	}
 
 	/**
-	 * The times of an account's recorded attempts, for the personal data export.
+	 * The times of an account's rows, for the personal data export.
 	 *
 	 * @param string $account Account key.
 	 * @return array<int, array{kind: string, created: int}>
@@ -198,12 +250,17 @@ final class Attempts {
 		);
 	}
 
-	/** Deletes rows older than any window: run daily by cron. */
+	/**
+	 * Deletes rows that no count needs any more: attempts older than the longest window
+	 * (the sign-in window, or the hour of sign-ups and deletion requests), and known
+	 * addresses older than their time. Run hourly by cron.
+	 */
 	public static function prune(): void {
 		global $wpdb;
 		$table  = self::table();
-		$oldest = time() - max( DAY_IN_SECONDS, limits()['window'] );
+		$limits = limits();
+		$now    = time();
 		// phpcs:ignore WordPress.DB.DirectDatabaseQuery.DirectQuery, WordPress.DB.DirectDatabaseQuery.NoCaching, WordPress.DB.PreparedSQL.InterpolatedNotPrepared -- the plugin's own table (prefix and constant).
-		$wpdb->query( $wpdb->prepare( "DELETE FROM {$table} WHERE created < %d", $oldest ) );
+		$wpdb->query( $wpdb->prepare( "DELETE FROM {$table} WHERE (kind = %s AND created <= %d) OR (kind <> %s AND created <= %d)", Sign_In_Limit::KNOWN_KIND, $now - $limits['known'], Sign_In_Limit::KNOWN_KIND, $now - max( HOUR_IN_SECONDS, $limits['window'] ) ) );
 	}
 }

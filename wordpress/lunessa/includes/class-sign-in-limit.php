@@ -7,6 +7,11 @@
  * spellings of one login or address count as one; text that names no user counts as
  * itself, as wp_authenticate() cleans it.
  *
+ * The count across addresses would lock the owner out for as long as an attack spread
+ * over a few addresses goes on, so it does not hold an address from which the account
+ * has signed in before (for 30 days by default after the last time): the owner gets in
+ * from there, while unknown addresses wait.
+ *
  * @package Lunessa
  */
 
@@ -20,6 +25,9 @@ defined( 'ABSPATH' ) || exit;
 final class Sign_In_Limit {
 
 	const KIND = 'sign_in';
+
+	/** Rows of the addresses an account has signed in from. */
+	const KNOWN_KIND = 'known_address';
 
 	/**
 	 * The attempt's row.
@@ -106,6 +114,9 @@ final class Sign_In_Limit {
 			'account' => array( 'account' => $account ),
 		);
 		$over    = array_filter( $checks, static fn( $count ) => $counts[ $count ] > $limits[ $count ], ARRAY_FILTER_USE_KEY );
+		if ( isset( $over['account'] ) && Attempts::seen( self::KNOWN_KIND, $account, $address, $limits['known'] ) ) {
+			unset( $over['account'] );
+		}
 		if ( ! $over ) {
 			return new self( $counts['id'], $account, $address );
 		}
@@ -117,9 +128,13 @@ final class Sign_In_Limit {
 		return self::error( $wait );
 	}
 
-	/** The password was right: the count of this account from this address is cleared. */
+	/**
+	 * The password was right: the count of this account from this address is cleared,
+	 * and the address is known to be the owner's.
+	 */
 	public function succeed(): void {
 		Attempts::clear( self::KIND, $this->account, $this->address );
+		Attempts::remember( self::KNOWN_KIND, $this->account, $this->address );
 	}
 
 	/** The attempt never reached a password check: it does not count. */

@@ -1,7 +1,7 @@
 <?php
 /**
  * Setting up and taking down what the plugin makes on a site: the attempts table, the
- * settings, the deletion page and the daily pruning. On a network each site is set up
+ * settings, the deletion page and the hourly pruning. On a network each site is set up
  * the first time the plugin runs there, and uninstall clears every site.
  *
  * @package Lunessa
@@ -19,8 +19,10 @@ function install_site(): void {
 	add_option( SETTINGS_OPTION, array_merge( default_settings(), array( 'allow_sign_up' => site_allows_registration() ) ) );
 	Attempts::install();
 	create_deletion_page();
-	if ( ! wp_next_scheduled( PRUNE_HOOK ) ) {
-		wp_schedule_event( time() + HOUR_IN_SECONDS, 'daily', PRUNE_HOOK );
+	// Hourly, so counted attempts are kept about an hour (earlier versions ran it daily).
+	if ( 'hourly' !== wp_get_schedule( PRUNE_HOOK ) ) {
+		wp_clear_scheduled_hook( PRUNE_HOOK );
+		wp_schedule_event( time() + HOUR_IN_SECONDS, 'hourly', PRUNE_HOOK );
 	}
 }
 

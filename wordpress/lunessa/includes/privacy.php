@@ -3,8 +3,9 @@
  * The site's own privacy tools for the app's accounts: a personal data exporter and
  * eraser for what the plugin keeps, the suggested privacy policy text, and a page
  * where a user asks for their account to be deleted without the app. That page hands
- * the address to WordPress's own confirmation request (remove_personal_data), which
- * the operator completes under Tools → Erase Personal Data.
+ * the address to WordPress's own confirmation request (remove_personal_data); WordPress
+ * tells the administrator once it is confirmed, who erases the data under Tools → Erase
+ * Personal Data and deletes the account under Users (the erasers leave accounts be).
  *
  * @package Lunessa
  */
@@ -49,8 +50,9 @@ add_filter( 'wp_privacy_personal_data_erasers', __NAMESPACE__ . '\register_erase
 
 /**
  * What the plugin keeps about the user of an address: when the app made the account,
- * and the sign-in failures still counted (times only; client addresses are kept as
- * keyed hashes).
+ * its failed sign-ins (those within the window still count; older ones wait for the
+ * hourly pruning), and the last sign-in from each address it is known at. Times only:
+ * client addresses are kept as keyed hashes.
  *
  * @param string $email E-mail address.
  * @return array{data: array<int, array<string, mixed>>, done: bool}
@@ -72,11 +74,34 @@ function export_personal_data( $email ) {
 			'value' => wp_date( $format, $made ),
 		);
 	}
-	$times = array_map( static fn( $row ) => wp_date( $format, $row['created'] ), Attempts::of_account( 'user:' . $user->ID ) );
-	if ( $times ) {
+	$limits = limits();
+	$groups = array(
+		'counted' => array(),
+		'past'    => array(),
+		'known'   => array(),
+	);
+	foreach ( Attempts::of_account( 'user:' . $user->ID ) as $row ) {
+		if ( Sign_In_Limit::KNOWN_KIND === $row['kind'] ) {
+			$group = 'known';
+		} else {
+			$group = $row['created'] > time() - $limits['window'] ? 'counted' : 'past';
+		}
+		$groups[ $group ][] = wp_date( $format, $row['created'] );
+	}
+	$days   = (int) ceil( $limits['known'] / DAY_IN_SECONDS );
+	$labels = array(
+		'counted' => __( 'Failed sign-ins still counted', 'lunessa' ),
+		'past'    => __( 'Failed sign-ins no longer counted, awaiting the hourly clean-up', 'lunessa' ),
+		'known'   => sprintf(
+			/* translators: %d: days. */
+			_n( 'Last sign-in from each known client address (kept as a keyed hash for %d day after it)', 'Last sign-in from each known client address (kept as a keyed hash for %d days after it)', $days, 'lunessa' ),
+			$days
+		),
+	);
+	foreach ( array_filter( $groups ) as $group => $times ) {
 		$items[] = array(
-			'name'  => __( 'Failed sign-ins still counted', 'lunessa' ),
-			'value' => implode( ', ', $times ),
+			'name'  => $labels[ $group ],
+			'value' => implode( '; ', $times ),
 		);
 	}
 	$data = array();
@@ -107,7 +132,7 @@ function erase_personal_data( $email ) {
 	if ( $user ) {
 		$removed = '' !== (string) get_user_meta( $user->ID, APP_ACCOUNT_META, true ) || array() !== Attempts::of_account( 'user:' . $user->ID );
 		delete_user_meta( $user->ID, APP_ACCOUNT_META );
-		Attempts::clear( Sign_In_Limit::KIND, 'user:' . $user->ID );
+		Attempts::forget_account( 'user:' . $user->ID );
 	}
 	return array(
 		'items_removed'  => $removed,
@@ -117,16 +142,37 @@ function erase_personal_data( $email ) {
 	);
 }
 
+/**
+ * An account's rows go with its user: deleted, or removed from this site.
+ *
+ * @param int $user_id User id.
+ */
+function forget_user_attempts( $user_id ): void {
+	Attempts::forget_account( 'user:' . (int) $user_id );
+}
+add_action( 'deleted_user', __NAMESPACE__ . '\forget_user_attempts' );
+add_action( 'remove_user_from_blog', __NAMESPACE__ . '\forget_user_attempts' );
+
 /** The plugin's part of the suggested privacy policy. */
 function add_privacy_policy_text(): void {
 	if ( ! function_exists( 'wp_add_privacy_policy_content' ) ) {
 		return;
 	}
+	$days = (int) ceil( limits()['known'] / DAY_IN_SECONDS );
 	wp_add_privacy_policy_content(
 		__( 'Lunessa', 'lunessa' ),
 		wp_kses_post(
 			wpautop(
-				__( 'The Lunessa app signs in, signs up and removes accounts of this site. When an account is made in the app, the site keeps the name, e-mail address and password (as a hash) as WordPress keeps them for every account, and the time the app made it. Failed sign-ins and new accounts are counted for up to 15 minutes (sign-ins) or an hour (new accounts), with the time and a keyed hash of the client address, never the address itself. Nothing is sent to other services by this plugin.', 'lunessa' )
+				sprintf(
+					/* translators: %d: days. */
+					_n(
+						'The Lunessa app signs in, signs up and removes accounts of this site. When an account is made in the app, the site keeps the name, e-mail address and password (as a hash) as WordPress keeps them for every account, and the time the app made it. Failed sign-ins, new accounts and deletion requests are kept with their time and a keyed hash of the client address, never the address itself, and deleted by an hourly clean-up once they are an hour old. After a successful sign-in the site keeps the keyed hash of that client address and the time for %d day, so that failed sign-ins from elsewhere do not lock the account\'s owner out. Nothing is sent to other services by this plugin.',
+						'The Lunessa app signs in, signs up and removes accounts of this site. When an account is made in the app, the site keeps the name, e-mail address and password (as a hash) as WordPress keeps them for every account, and the time the app made it. Failed sign-ins, new accounts and deletion requests are kept with their time and a keyed hash of the client address, never the address itself, and deleted by an hourly clean-up once they are an hour old. After a successful sign-in the site keeps the keyed hash of that client address and the time for %d days, so that failed sign-ins from elsewhere do not lock the account\'s owner out. Nothing is sent to other services by this plugin.',
+						$days,
+						'lunessa'
+					),
+					$days
+				)
 			)
 		)
 	);
@@ -168,12 +214,12 @@ function render_deletion_form() {
 	// phpcs:ignore WordPress.Security.NonceVerification.Recommended -- only selects which message to show.
 	$sent = isset( $_GET['lunessa_deletion'] ) && 'sent' === $_GET['lunessa_deletion'];
 	if ( $sent ) {
-		return '<p class="lunessa-deletion-sent">' . esc_html__( 'If an account uses this address, a confirmation e-mail is on its way. Follow its link to confirm; the site then deletes the account and the data that belongs to it.', 'lunessa' ) . '</p>';
+		return '<p class="lunessa-deletion-sent">' . esc_html__( 'If an account uses this address, a confirmation e-mail is on its way. Follow its link to confirm: the site\'s administrator is then told, and deletes the account and the data that belongs to it.', 'lunessa' ) . '</p>';
 	}
 	ob_start();
 	?>
 	<form method="post" class="lunessa-deletion">
-		<p><?php esc_html_e( 'Enter the e-mail address of your account. We send a link to it: once you confirm, the account and its data are deleted.', 'lunessa' ); ?></p>
+		<p><?php esc_html_e( 'Enter the e-mail address of your account. We send a link to it: once you confirm, the site\'s administrator deletes the account and its data.', 'lunessa' ); ?></p>
 		<p>
 			<label for="lunessa-deletion-email"><?php esc_html_e( 'E-mail address', 'lunessa' ); ?></label>
 			<input type="email" id="lunessa-deletion-email" name="lunessa_deletion_email" required autocomplete="email" />

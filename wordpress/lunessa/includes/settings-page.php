@@ -202,8 +202,9 @@ function render_settings_page(): void {
 				<?php
 				render_number( 'pair_failures', __( 'Per account and address', 'lunessa' ), __( 'Failed sign-ins allowed for one account from one client address within the window. A correct password clears this count.', 'lunessa' ) );
 				render_number( 'address_failures', __( 'Per address', 'lunessa' ), __( 'Failed sign-ins allowed from one client address across all accounts within the window. Higher, for addresses that many people share.', 'lunessa' ) );
-				render_number( 'account_failures', __( 'Per account', 'lunessa' ), __( 'Failed sign-ins allowed for one account from all addresses within the window. It slows an attack spread over many addresses.', 'lunessa' ) );
+				render_number( 'account_failures', __( 'Per account', 'lunessa' ), __( 'Failed sign-ins allowed for one account from all addresses within the window. It slows an attack spread over many addresses; addresses the account has signed in from before are not held by it.', 'lunessa' ) );
 				render_number( 'window_minutes', __( 'Window (minutes)', 'lunessa' ), __( 'How long a failed sign-in counts.', 'lunessa' ) );
+				render_number( 'known_days', __( 'Known addresses (days)', 'lunessa' ), __( 'How long after a successful sign-in its client address counts as the owner\'s. The per-account count does not hold the account there, so an attack from elsewhere does not lock the owner out; the other two counts still apply.', 'lunessa' ) );
 				render_number( 'sign_ups_per_hour', __( 'Sign-ups per hour', 'lunessa' ), __( 'New accounts allowed from one client address within an hour.', 'lunessa' ) );
 				render_number( 'deletion_per_hour', __( 'Deletion requests per hour', 'lunessa' ), __( 'Requests on the deletion page allowed from one client address within an hour.', 'lunessa' ) );
 				?>
@@ -232,7 +233,7 @@ function render_settings_page(): void {
 		<?php else : ?>
 			<p><?php esc_html_e( 'Place the shortcode [lunessa_account_deletion] on a published page.', 'lunessa' ); ?></p>
 		<?php endif; ?>
-		<p><?php esc_html_e( 'Each request sends WordPress\'s own confirmation e-mail; confirmed requests wait under Tools → Erase Personal Data.', 'lunessa' ); ?></p>
+		<p><?php esc_html_e( 'Each request sends WordPress\'s own confirmation e-mail; confirmed requests wait under Tools → Erase Personal Data. Erasing the data leaves the account itself: delete it under Users too.', 'lunessa' ); ?></p>
 
 		<?php if ( ! polylang_active() ) : ?>
 			<h2><?php esc_html_e( 'Languages', 'lunessa' ); ?></h2>

@@ -30,6 +30,7 @@ function default_settings(): array {
 		'address_failures'  => 50,
 		'account_failures'  => 20,
 		'window_minutes'    => 15,
+		'known_days'        => 30,
 		'sign_ups_per_hour' => 10,
 		'deletion_per_hour' => 5,
 	);
@@ -84,6 +85,7 @@ function sanitize_settings( $value ): array {
 		'address_failures'  => array( 1, 100000 ),
 		'account_failures'  => array( 1, 100000 ),
 		'window_minutes'    => array( 1, 1440 ),
+		'known_days'        => array( 1, 365 ),
 		'sign_ups_per_hour' => array( 1, 100000 ),
 		'deletion_per_hour' => array( 1, 1000 ),
 	);
@@ -123,9 +125,10 @@ function sanitize_proxies( $value ): array {
 /**
  * The limits on failed sign-ins and on sign-ups, after the `lunessa_sign_in_limit`
  * filter. A test site may shorten the window with the LUNESSA_SIGN_IN_WINDOW constant
- * (seconds).
+ * (seconds). `known` is how long (seconds) an address an account signed in from stays
+ * exempt from the count across addresses.
  *
- * @return array{pair: int, address: int, account: int, window: int, sign_ups: int, deletions: int}
+ * @return array{pair: int, address: int, account: int, window: int, known: int, sign_ups: int, deletions: int}
  */
 function limits(): array {
 	$all    = settings();
@@ -137,11 +140,12 @@ function limits(): array {
 			'address'   => (int) $all['address_failures'],
 			'account'   => (int) $all['account_failures'],
 			'window'    => $window,
+			'known'     => (int) $all['known_days'] * DAY_IN_SECONDS,
 			'sign_ups'  => (int) $all['sign_ups_per_hour'],
 			'deletions' => (int) $all['deletion_per_hour'],
 		)
 	);
-	foreach ( array( 'pair', 'address', 'account', 'window', 'sign_ups', 'deletions' ) as $name ) {
+	foreach ( array( 'pair', 'address', 'account', 'window', 'known', 'sign_ups', 'deletions' ) as $name ) {
 		$limits[ $name ] = max( 1, (int) ( $limits[ $name ] ?? 1 ) );
 	}
 	return $limits;

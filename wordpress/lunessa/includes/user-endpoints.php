@@ -246,17 +246,38 @@ function sign_in( \WP_REST_Request $request ): \WP_REST_Response {
 }
 
 /**
- * A free login name made from the e-mail address's local part, within WordPress's 60
- * characters (the app has no user-name field): the base, or the base with the lowest
- * free number from 2. One query finds every taken name of that form.
+ * The login name that sign-up starts from: the e-mail address's local part, cleaned,
+ * within WordPress's 60 characters with room for a number (the app has no user-name
+ * field).
+ *
+ * @param string $email E-mail address.
+ */
+function login_base( string $email ): string {
+	$local = strstr( $email, '@', true );
+	$base  = sanitize_user( strtolower( false !== $local ? $local : $email ), true );
+	return mb_substr( '' !== $base ? $base : 'user', 0, 50 );
+}
+
+/**
+ * The name of the lock that sign-ups which may pick the same login name share. Every
+ * name made from a base is the base with digits appended, so bases that differ only
+ * in their trailing digits ("info", "info2") share one lock, and others never meet.
+ *
+ * @param string $email E-mail address.
+ */
+function login_lock( string $email ): string {
+	return 'lunessa_login_' . md5( rtrim( login_base( $email ), '0123456789' ) );
+}
+
+/**
+ * A free login name: the base, or the base with the lowest free number from 2. One
+ * query finds every taken name of that form. Only atomic under login_lock().
  *
  * @param string $email E-mail address.
  */
 function unique_login( string $email ): string {
 	global $wpdb;
-	$local = strstr( $email, '@', true );
-	$base  = sanitize_user( strtolower( false !== $local ? $local : $email ), true );
-	$base  = mb_substr( '' !== $base ? $base : 'user', 0, 50 );
+	$base = login_base( $email );
 	// phpcs:ignore WordPress.DB.DirectDatabaseQuery.DirectQuery, WordPress.DB.DirectDatabaseQuery.NoCaching -- must see the names taken this moment; WordPress has no API that lists logins by prefix.
 	$names = $wpdb->get_col( $wpdb->prepare( "SELECT user_login FROM {$wpdb->users} WHERE user_login LIKE %s", $wpdb->esc_like( $base ) . '%' ) );
 	// phpcs:ignore WordPress.NamingConventions.PrefixAllGlobals.NonPrefixedHooknameFound -- core's filter, applied as register_new_user() applies it.
@@ -344,18 +365,40 @@ function sign_up( \WP_REST_Request $request ): \WP_REST_Response {
 		return failure( new \WP_Error( 'user_email_too_long', __( 'Email address may not be longer than 100 characters.', 'lunessa' ) ) );
 	}
 	// Parallel sign-ups with one address must not both pass the check of create_account().
+	$created = with_lock( 'lunessa_sign_up_' . md5( strtolower( $email ) ), static fn() => create_account( $email, $password, $first_name, $last_name ) );
+	if ( is_wp_error( $created ) ) {
+		return failure( $created );
+	}
+	wp_new_user_notification( $created, null, 'admin' );
+	return new \WP_REST_Response(
+		array(
+			'status' => 'ok',
+			'id'     => $created,
+		),
+		200
+	);
+}
+
+/**
+ * Runs $work while this database connection holds a named lock (MySQL's GET_LOCK, which
+ * the server frees also when the connection ends), released on every path.
+ *
+ * @param string   $name Lock name, at most 64 characters.
+ * @param callable $work What to run.
+ * @return mixed What $work returns, or a WP_Error when the lock was not had in 10 seconds.
+ */
+function with_lock( string $name, callable $work ) {
 	global $wpdb;
-	$lock = 'lunessa_sign_up_' . md5( strtolower( $email ) );
 	// phpcs:ignore WordPress.DB.DirectDatabaseQuery.DirectQuery, WordPress.DB.DirectDatabaseQuery.NoCaching -- a database lock, not data.
-	$locked = $wpdb->get_var( $wpdb->prepare( 'SELECT GET_LOCK(%s, 10)', $lock ) );
+	$locked = $wpdb->get_var( $wpdb->prepare( 'SELECT GET_LOCK(%s, 10)', $name ) );
 	if ( '1' !== (string) $locked ) {
-		return failure( new \WP_Error( 'db_insert_error', __( 'Could not create the account.', 'lunessa' ) ) );
+		return new \WP_Error( 'db_insert_error', __( 'Could not create the account.', 'lunessa' ) );
 	}
 	try {
-		return create_account( $email, $password, $first_name, $last_name );
+		return $work();
 	} finally {
 		// phpcs:ignore WordPress.DB.DirectDatabaseQuery.DirectQuery, WordPress.DB.DirectDatabaseQuery.NoCaching -- as above.
-		$wpdb->query( $wpdb->prepare( 'SELECT RELEASE_LOCK(%s)', $lock ) );
+		$wpdb->query( $wpdb->prepare( 'SELECT RELEASE_LOCK(%s)', $name ) );
 	}
 }
 
@@ -366,32 +409,47 @@ function sign_up( \WP_REST_Request $request ): \WP_REST_Response {
  * @param string $password   Password, trimmed.
  * @param string $first_name First name.
  * @param string $last_name  Last name.
+ * @return int|\WP_Error The new user's id, or the refusal.
  */
-function create_account( string $email, string $password, string $first_name, string $last_name ): \WP_REST_Response {
+function create_account( string $email, string $password, string $first_name, string $last_name ) {
 	if ( email_exists( $email ) ) {
-		return failure(
-			new \WP_Error(
-				'email_exists',
-				sprintf(
-					/* translators: %s: Link to the login page. */
-					__( '<strong>Error:</strong> This email address is already registered. <a href="%s">Log in</a> with this address or choose another one.' ), // phpcs:ignore WordPress.WP.I18n.MissingArgDomain -- WordPress's own message.
-					esc_url( wp_login_url() )
-				)
+		return new \WP_Error(
+			'email_exists',
+			sprintf(
+				/* translators: %s: Link to the login page. */
+				__( '<strong>Error:</strong> This email address is already registered. <a href="%s">Log in</a> with this address or choose another one.' ), // phpcs:ignore WordPress.WP.I18n.MissingArgDomain -- WordPress's own message.
+				esc_url( wp_login_url() )
 			)
 		);
 	}
 	$invalid = password_error( $password );
 	if ( $invalid ) {
-		return failure( $invalid );
+		return $invalid;
 	}
 	$display_name = trim( sanitize_text_field( $first_name ) . ' ' . sanitize_text_field( $last_name ) );
 	if ( mb_strlen( $display_name ) > 250 ) {
-		return failure( new \WP_Error( 'display_name_too_long', __( 'Display name may not be longer than 250 characters.', 'lunessa' ) ) );
+		return new \WP_Error( 'display_name_too_long', __( 'Display name may not be longer than 250 characters.', 'lunessa' ) );
 	}
+	// WordPress has no unique index on user_login: the name is chosen and its row written
+	// under one lock, or parallel sign-ups would pick the same free name.
+	return with_lock( login_lock( $email ), static fn() => insert_account( $email, $password, $first_name, $last_name ) );
+}
+
+/**
+ * The account under the login lock: a free login name, the site's registration checks,
+ * the count of sign-ups, and the row.
+ *
+ * @param string $email      E-mail address.
+ * @param string $password   Password, trimmed.
+ * @param string $first_name First name.
+ * @param string $last_name  Last name.
+ * @return int|\WP_Error The new user's id, or the refusal.
+ */
+function insert_account( string $email, string $password, string $first_name, string $last_name ) {
 	$login   = unique_login( $email );
 	$refused = registration_error( $login, $email );
 	if ( $refused ) {
-		return failure( $refused );
+		return $refused;
 	}
 
 	$limits  = limits();
@@ -400,12 +458,10 @@ function create_account( string $email, string $password, string $first_name, st
 	if ( $counted['address'] > $limits['sign_ups'] ) {
 		Attempts::forget( $counted['id'] );
 		$minutes = max( 1, (int) ceil( Attempts::wait( 'sign_up', array( 'address' => $address ), $limits['sign_ups'], HOUR_IN_SECONDS ) / MINUTE_IN_SECONDS ) );
-		return failure(
-			new \WP_Error(
-				'too_many_sign_ups',
-				/* translators: %d: minutes to wait. */
-				sprintf( _n( 'Too many new accounts from this address. Try again in %d minute.', 'Too many new accounts from this address. Try again in %d minutes.', $minutes, 'lunessa' ), $minutes )
-			)
+		return new \WP_Error(
+			'too_many_sign_ups',
+			/* translators: %d: minutes to wait. */
+			sprintf( _n( 'Too many new accounts from this address. Try again in %d minute.', 'Too many new accounts from this address. Try again in %d minutes.', $minutes, 'lunessa' ), $minutes )
 		);
 	}
 
@@ -426,17 +482,10 @@ function create_account( string $email, string $password, string $first_name, st
 	if ( is_wp_error( $user_id ) || ! $user_id ) {
 		Attempts::forget( $counted['id'] );
 		// WordPress answers 0 when the database refuses the row.
-		return failure( is_wp_error( $user_id ) ? $user_id : new \WP_Error( 'db_insert_error', __( 'Could not create the account.', 'lunessa' ) ) );
+		return is_wp_error( $user_id ) ? $user_id : new \WP_Error( 'db_insert_error', __( 'Could not create the account.', 'lunessa' ) );
 	}
 	update_user_meta( $user_id, APP_ACCOUNT_META, time() );
-	wp_new_user_notification( $user_id, null, 'admin' );
-	return new \WP_REST_Response(
-		array(
-			'status' => 'ok',
-			'id'     => (int) $user_id,
-		),
-		200
-	);
+	return (int) $user_id;
 }
 
 /**

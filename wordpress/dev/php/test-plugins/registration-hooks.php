@@ -1,7 +1,7 @@
 <?php
 /**
  * Plugin Name: Lunessa test: registration hooks
- * Description: Refuses sign-ups whose address starts with "spam" through registration_errors, and notes every user_register, as anti-spam and membership plugins do. Test sites only.
+ * Description: Refuses sign-ups whose address starts with "spam" through registration_errors, takes 0.1 s over those that start with "slow", and notes every user_register, as anti-spam and membership plugins do. Test sites only.
  */
 
 defined( 'ABSPATH' ) || exit;
@@ -11,6 +11,10 @@ add_filter(
 	static function ( $errors, $login, $email ) {
 		if ( str_starts_with( (string) $email, 'spam' ) ) {
 			$errors->add( 'spam_refused', 'Refused by the anti-spam check.' );
+		}
+		// A check that asks a remote service takes a while: parallel sign-ups overlap.
+		if ( str_starts_with( (string) $email, 'slow' ) ) {
+			usleep( 100000 );
 		}
 		return $errors;
 	},
