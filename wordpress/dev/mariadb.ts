@@ -44,13 +44,18 @@ export async function startMariaDb(dir: string): Promise<RunningMariaDb> {
   // A Unix socket path has room for 107 bytes.
   if (Buffer.byteLength(socket) > 100) throw new Error(`Socket path too long: ${socket}`);
   const log = path.join(dir, 'mariadb.log');
+  // Its own temporary folder: sites set up side by side in the shared /tmp collide on the
+  // bootstrap's temporary table names.
+  const tmpDir = path.join(dir, 'tmp');
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  mkdirSync(tmpDir, { mode: 0o700 });
 
   const install = spawnSync(
     'mariadb-install-db',
     [
       '--no-defaults',
       `--datadir=${dataDir}`,
+      `--tmpdir=${tmpDir}`,
       `--user=${osUser()}`,
       '--auth-root-authentication-method=normal',
       '--skip-test-db',
@@ -66,6 +71,7 @@ export async function startMariaDb(dir: string): Promise<RunningMariaDb> {
       '--no-defaults',
       `--datadir=${dataDir}`,
       `--socket=${socket}`,
+      `--tmpdir=${tmpDir}`,
       `--pid-file=${path.join(dir, 'mysqld.pid')}`,
       `--log-error=${log}`,
       `--user=${osUser()}`,
