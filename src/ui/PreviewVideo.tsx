@@ -53,6 +53,8 @@ export function PreviewVideo({ uri, width, height, radius = 0, style }: Props) {
           // focus, or other apps' music and the app's own track pause when Today shows.
           disableFocus
           ignoreSilentSwitch="ignore"
+          // iOS: the track player owns the audio session (see withAudioSessionOwner).
+          disableAudioSessionManagement
           playInBackground={false}
           playWhenInactive={false}
           onError={() => setFailed(true)}

@@ -60,6 +60,8 @@ describe(`on ${Platform.OS}`, () => {
     ['playInBackground', false],
     ['playWhenInactive', false],
     ['ignoreSilentSwitch', 'ignore'],
+    // iOS: the track player alone sets the audio session (patched AudioSessionManager.swift).
+    ['disableAudioSessionManagement', true],
   ])('a preview hands %s = %p to the native video', async (prop, value) => {
     const { video } = await previewHost();
     expect(video.props[prop]).toBe(value);
@@ -82,6 +84,8 @@ describe(`on ${Platform.OS}`, () => {
     ['controls', false],
     ['repeat', false],
     ['ignoreSilentSwitch', 'ignore'],
+    // iOS: a lesson with sound neither sets nor deactivates the session the track plays in.
+    ['disableAudioSessionManagement', true],
   ])('the video screen hands %s = %p to the native video', async (prop, value) => {
     const [video] = hostsOfType(await videoScreenHosts(false), VIDEO_HOST);
     expect(video.props[prop]).toBe(value);

@@ -98,6 +98,25 @@ describe(`the track-player engine on ${Platform.OS}`, () => {
     expect(await engine.activeTrack()).toEqual(TRACK);
   });
 
+  // iOS decides its audio session in the patched track player alone (configureAudioSession):
+  // these are the calls it decides on. The video views have the session switched off.
+  test.each([
+    ['a track playing', ['setUp', 'add', 'play'], ['setupPlayer', 'add', 'play']],
+    ['a paused track', ['setUp', 'add', 'play', 'pause'], ['setupPlayer', 'add', 'play', 'pause']],
+    ['after a reset', ['setUp', 'add', 'play', 'reset'], ['setupPlayer', 'add', 'play', 'reset']],
+    ['previews only', ['setUp'], ['setupPlayer']],
+  ] as const)('%s: the engine hands the session to the track player', async (_, steps, calls) => {
+    const engine = createPlatformEngine();
+    await Promise.all(steps.map((step) => (step === 'add' ? engine.add(TRACK) : engine[step]())));
+    expect(native.calls.map(([method]) => method)).toEqual(calls);
+    // The category a track takes while it plays: playback, not mixable.
+    expect(native.calls[0][1]).toMatchObject({
+      iosCategory: 'playback',
+      iosCategoryMode: 'default',
+      iosCategoryOptions: [],
+    });
+  });
+
   test("the lock-screen options carry this platform's own constants", async () => {
     const engine = createPlatformEngine();
     await engine.setOptions();
