@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Moon as MoonCalculator } from 'lunarphase-js';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, Platform, type AppStateStatus } from 'react-native';
 
 import { PALETTE } from '../../config';
 import type { Fault, FaultRoute } from '../../../content-server/src/controlTypes';
@@ -96,38 +96,52 @@ describe('the refresh', () => {
     expect(await server.requests({ origin: 'content' })).toHaveLength(6);
   });
 
-  test('each return to the foreground refreshes once; other changes do not; unmount stops it', async () => {
-    const listeners = new Set<(state: AppStateStatus) => void>();
-    const original = AppState.addEventListener;
-    AppState.addEventListener = ((type, listener) => {
-      if (type === 'change') listeners.add(listener);
-      return { remove: () => listeners.delete(listener) };
-    }) as typeof AppState.addEventListener;
-    try {
-      const { unmount } = await showToday();
-      expect(listeners.size).toBe(1);
-      const emit = async (state: AppStateStatus) => {
-        await act(async () => listeners.forEach((listener) => listener(state)));
-      };
-      const todayRequests = async () => (await server.requests({ route: 'today' })).length;
+  // The app-state sequences each phone reports: iOS passes through "inactive" on the way out
+  // and for a glance at the Control Centre, the notification list or a system alert; Android
+  // goes straight between "active" and "background".
+  const RETURNS: Record<'ios' | 'android', [string, AppStateStatus[], number][]> = {
+    ios: [
+      ['the Control Centre pulled down and closed', ['inactive', 'active'], 0],
+      ['a system alert answered twice', ['inactive', 'active', 'inactive', 'active'], 0],
+      ['home and back', ['inactive', 'background', 'active'], 1],
+      [
+        'home and back through the app switcher',
+        ['inactive', 'background', 'inactive', 'active'],
+        1,
+      ],
+      ['two returns', ['inactive', 'background', 'active', 'inactive', 'background', 'active'], 2],
+    ],
+    android: [
+      ['home and back', ['background', 'active'], 1],
+      ['two returns', ['background', 'active', 'background', 'active'], 2],
+      ['an "active" with no departure', ['active'], 0],
+    ],
+  };
 
-      await emit('inactive');
-      await emit('background');
-      expect(await todayRequests()).toBe(1);
-      await emit('active');
-      await loaded(2);
-      expect(await todayRequests()).toBe(2);
-      await emit('background');
-      await emit('active');
-      await loaded(3);
-      expect(await todayRequests()).toBe(3);
-
-      await unmount();
-      expect(listeners.size).toBe(0);
-    } finally {
-      AppState.addEventListener = original;
-    }
-  });
+  test.each(RETURNS[Platform.OS as 'ios' | 'android'])(
+    '%s: %p refreshes %p times; unmount stops listening',
+    async (_, states, refreshes) => {
+      const listeners = new Set<(state: AppStateStatus) => void>();
+      const original = AppState.addEventListener;
+      AppState.addEventListener = ((type, listener) => {
+        if (type === 'change') listeners.add(listener);
+        return { remove: () => listeners.delete(listener) };
+      }) as typeof AppState.addEventListener;
+      try {
+        const { unmount } = await showToday();
+        for (const state of states) {
+          await act(async () => listeners.forEach((listener) => listener(state)));
+          if (state === 'active') await screen.findByTestId('today-programme');
+        }
+        await loaded(1 + refreshes);
+        expect(await server.requests({ route: 'today' })).toHaveLength(1 + refreshes);
+        await unmount();
+        expect(listeners.size).toBe(0);
+      } finally {
+        AppState.addEventListener = original;
+      }
+    },
+  );
 });
 
 interface ProcessingCase {

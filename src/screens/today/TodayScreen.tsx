@@ -49,9 +49,16 @@ export function TodayScreen() {
 
   useEffect(() => {
     void refreshHandel();
-    // Back in the foreground the day, and with it the phase, may have changed.
+    // Back in the foreground the day, and with it the phase, may have changed. Only a return
+    // from the background counts, once: iOS also reports inactive → active when the user only
+    // pulls down the Control Centre or the notification list, or answers a system alert.
+    let wasInBackground = false;
     const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'active') void refreshHandel();
+      if (state === 'background') wasInBackground = true;
+      else if (state === 'active' && wasInBackground) {
+        wasInBackground = false;
+        void refreshHandel();
+      }
     });
     return () => subscription.remove();
   }, [refreshHandel]);
