@@ -1,7 +1,9 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { PALETTE } from '../../config';
+import { overlaps, type Band } from '../../ui/previewPlay';
 import type { InnerMainStackParamList } from '../routes';
 import { newEventId, reportContentView } from '../../services/analytics/contentView';
 import { themed } from '../../state/appearance';
@@ -15,12 +17,26 @@ interface Props {
   list: PlanEntry[];
   icon: ImageSourcePropType;
   settings: SettingsRecord | null | undefined;
+  /** The part of the scrolling area on screen, in its content's coordinates. */
+  seen: Band;
   testID?: string;
 }
 
 /** A morning or evening list: its icon, then one card per entry along a dotted timeline. */
-export function TodayPlanItem({ list, icon, settings, testID }: Props) {
+export function TodayPlanItem({ list, icon, settings, seen, testID }: Props) {
   const navigation = useNavigation<NavigationProp<InnerMainStackParamList>>();
+  // Where the block and each of its rows lie, to tell which previews are on screen; until
+  // they are laid out, none plays.
+  const [blockTop, setBlockTop] = useState<number | undefined>(undefined);
+  const [rows, setRows] = useState<Record<number, Band>>({});
+  const onScreen = (index: number) => {
+    const row = rows[index];
+    return (
+      blockTop !== undefined &&
+      row !== undefined &&
+      overlaps({ top: blockTop + row.top, bottom: blockTop + row.bottom }, seen)
+    );
+  };
 
   const open = async (entry: PlanEntry) => {
     await reportContentView(PLAN_EVENT, newEventId(), entry.home_title);
@@ -34,12 +50,26 @@ export function TodayPlanItem({ list, icon, settings, testID }: Props) {
   };
 
   return (
-    <View style={styles.block} testID={testID}>
+    <View
+      style={styles.block}
+      testID={testID}
+      onLayout={(event) => setBlockTop(event.nativeEvent.layout.y)}
+    >
       <View style={styles.head}>
         <Image source={icon} style={styles.icon} resizeMode="contain" />
       </View>
       {list.map((entry, index) => (
-        <View key={index} style={[styles.row, index > 0 && styles.next]}>
+        <View
+          key={index}
+          style={[styles.row, index > 0 && styles.next]}
+          testID="plan-row"
+          onLayout={({ nativeEvent: { layout } }) =>
+            setRows((known) => ({
+              ...known,
+              [index]: { top: layout.y, bottom: layout.y + layout.height },
+            }))
+          }
+        >
           <TimelineMark />
           <Pressable
             onPress={() => open(entry)}
@@ -47,7 +77,7 @@ export function TodayPlanItem({ list, icon, settings, testID }: Props) {
             accessibilityRole="button"
             testID="plan-card"
           >
-            <TodayPlanItemContent entry={entry} settings={settings} />
+            <TodayPlanItemContent entry={entry} settings={settings} visible={onScreen(index)} />
           </Pressable>
         </View>
       ))}

@@ -7,6 +7,7 @@ import type { Fault, FaultRoute } from '../../../content-server/src/controlTypes
 import { localAnalytics } from '../../services/analytics/local';
 import { captureConsole } from '../../../test/jest/console';
 import { control, testServer } from '../../../test/jest/contentServer';
+import { hostsOfType } from '../library/testing/tree';
 import { renderInStack } from './testing/renderInStack';
 import { TodayScreen } from './TodayScreen';
 
@@ -374,5 +375,67 @@ describe('a plan card', () => {
       ...morning[0],
       home_animation: `${mediaUrl}/wp-content/uploads/Sun Salutation.mp4`,
     });
+  });
+});
+
+describe('the previews', () => {
+  const layout = (y: number, height: number) => ({
+    nativeEvent: { layout: { x: 0, y, width: 300, height } },
+  });
+  const paused = () =>
+    screen
+      .getAllByTestId('preview-video', HIDDEN)
+      .map((preview) => hostsOfType(preview, 'RCTVideo')[0].props.paused);
+  const every = (value: boolean) => paused().map(() => value);
+
+  test('play only while Today is focused and the app is active', async () => {
+    const listeners = new Set<(state: AppStateStatus) => void>();
+    const original = AppState.addEventListener;
+    AppState.addEventListener = ((type, listener) => {
+      if (type === 'change') listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
+    }) as typeof AppState.addEventListener;
+    const emit = async (state: AppStateStatus) => {
+      await act(async () => listeners.forEach((listener) => listener(state)));
+    };
+    try {
+      await showToday();
+      await act(async () => {
+        fireEvent(screen.getByTestId('today-programme'), 'layout', layout(0, 600));
+        fireEvent(screen.getByTestId('morning-list'), 'layout', layout(40, 120));
+        fireEvent(screen.getByTestId('evening-list'), 'layout', layout(160, 120));
+        for (const row of screen.getAllByTestId('plan-row')) {
+          fireEvent(row, 'layout', layout(34, 80));
+        }
+      });
+      expect(paused()).toEqual([false, false, false, false]);
+
+      // iOS: a system sheet or alert over the app; then back.
+      await emit('inactive');
+      expect(paused()).toEqual(every(true));
+      await emit('active');
+      expect(paused()).toEqual(every(false));
+      await emit('background');
+      expect(paused()).toEqual(every(true));
+      await emit('active');
+      await loaded(2);
+      // The refresh builds the cards anew: laid out again, they play.
+      await act(async () => {
+        fireEvent(screen.getByTestId('today-programme'), 'layout', layout(0, 600));
+        fireEvent(screen.getByTestId('morning-list'), 'layout', layout(40, 120));
+        fireEvent(screen.getByTestId('evening-list'), 'layout', layout(160, 120));
+        for (const row of screen.getAllByTestId('plan-row')) {
+          fireEvent(row, 'layout', layout(34, 80));
+        }
+      });
+      expect(paused()).toEqual(every(false));
+
+      // Another screen over Today: it stays mounted, its previews stand still.
+      await fireEvent.press(screen.getAllByTestId('plan-card')[0]);
+      await screen.findByTestId('description-opened');
+      expect(paused()).toEqual(every(true));
+    } finally {
+      AppState.addEventListener = original;
+    }
   });
 });

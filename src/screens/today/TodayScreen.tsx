@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Animated, AppState, StyleSheet } from 'react-native';
+import { Animated, AppState, Dimensions, StyleSheet } from 'react-native';
 
 import { Config } from '../../config';
 import { LoadingAnimation } from '../../ui/LoadingAnimation';
+import { PreviewPlayContext, usePreviewsMayPlay, type Band } from '../../ui/previewPlay';
 import { useScrollOffset } from '../../ui/scrollOffset';
 import { listRefreshControl, TabScreenFrame } from '../../ui/TabScreenFrame';
 import { icons } from '../../assets';
@@ -64,63 +65,88 @@ export function TodayScreen() {
   }, [refreshHandel]);
 
   const programme = todayList[0]?.acf;
+  const previewsMayPlay = usePreviewsMayPlay();
+  const seen = useSeenBand(offset);
 
   return (
-    <TabScreenFrame
-      testID="today-screen"
-      headerText={t('exclusiveWorkouts')}
-      offset={offset}
-      settings={settings}
-    >
-      {loading ? (
-        <LoadingAnimation />
-      ) : (
-        <>
-          {banners.length > 0 ? <TodayBanner banners={banners} /> : null}
-          {moonList.length > 0 ? (
-            <MoonPhases moonList={moonList} phase={phase} loading={loading} settings={settings} />
-          ) : null}
-          <Animated.ScrollView
-            {...scrollProps}
-            style={styles.scroll}
-            contentContainerStyle={styles.programme}
-            testID="today-programme"
-            refreshControl={listRefreshControl(refreshHandel)}
-          >
-            {programme ? (
-              <>
-                {programme.quote ? (
-                  <TodaysQuote
-                    quote={programme.quote}
-                    author={programme.quote_author}
-                    settings={settings}
-                  />
-                ) : null}
-                {programme.morning ? (
-                  <TodayPlanItem
-                    list={programme.morning}
-                    icon={icons.morning}
-                    settings={settings}
-                    testID="morning-list"
-                  />
-                ) : null}
-                {programme.evening ? (
-                  <TodayPlanItem
-                    list={programme.evening}
-                    icon={icons.evening}
-                    settings={settings}
-                    testID="evening-list"
-                  />
-                ) : null}
-              </>
-            ) : (
-              <LoadingAnimation />
-            )}
-          </Animated.ScrollView>
-        </>
-      )}
-    </TabScreenFrame>
+    <PreviewPlayContext.Provider value={previewsMayPlay}>
+      <TabScreenFrame
+        testID="today-screen"
+        headerText={t('exclusiveWorkouts')}
+        offset={offset}
+        settings={settings}
+      >
+        {loading ? (
+          <LoadingAnimation />
+        ) : (
+          <>
+            {banners.length > 0 ? <TodayBanner banners={banners} /> : null}
+            {moonList.length > 0 ? (
+              <MoonPhases moonList={moonList} phase={phase} loading={loading} settings={settings} />
+            ) : null}
+            <Animated.ScrollView
+              {...scrollProps}
+              style={styles.scroll}
+              contentContainerStyle={styles.programme}
+              testID="today-programme"
+              refreshControl={listRefreshControl(refreshHandel)}
+              onLayout={(event) => seen.onLayout(event.nativeEvent.layout.height)}
+            >
+              {programme ? (
+                <>
+                  {programme.quote ? (
+                    <TodaysQuote
+                      quote={programme.quote}
+                      author={programme.quote_author}
+                      settings={settings}
+                    />
+                  ) : null}
+                  {programme.morning ? (
+                    <TodayPlanItem
+                      list={programme.morning}
+                      icon={icons.morning}
+                      settings={settings}
+                      seen={seen.band}
+                      testID="morning-list"
+                    />
+                  ) : null}
+                  {programme.evening ? (
+                    <TodayPlanItem
+                      list={programme.evening}
+                      icon={icons.evening}
+                      settings={settings}
+                      seen={seen.band}
+                      testID="evening-list"
+                    />
+                  ) : null}
+                </>
+              ) : (
+                <LoadingAnimation />
+              )}
+            </Animated.ScrollView>
+          </>
+        )}
+      </TabScreenFrame>
+    </PreviewPlayContext.Provider>
   );
+}
+
+/** Scrolled this far, the part seen is worked out anew; previews start a step early. */
+const SEEN_STEP = 8;
+
+/**
+ * The part of the programme's content that is on screen, from its scroll offset and its
+ * height, in steps of a few points so that scrolling redraws the cards only now and then.
+ */
+function useSeenBand(offset: Animated.Value) {
+  const [top, setTop] = useState(0);
+  const [height, setHeight] = useState(() => Dimensions.get('window').height);
+  useEffect(() => {
+    const id = offset.addListener(({ value }) => setTop(Math.floor(value / SEEN_STEP) * SEEN_STEP));
+    return () => offset.removeListener(id);
+  }, [offset]);
+  const band: Band = { top: top - SEEN_STEP, bottom: top + height + SEEN_STEP };
+  return { band, onLayout: (height: number) => setHeight(height) };
 }
 
 const styles = StyleSheet.create({
