@@ -23,6 +23,9 @@ const { withAudioSessionOwner } = load<typeof import('./plugins/withAudioSession
 const { withLeftToRightLayout } = load<typeof import('./plugins/withLeftToRightLayout')>(
   './plugins/withLeftToRightLayout',
 );
+const { withoutAdvertisingId } = load<typeof import('./plugins/withoutAdvertisingId')>(
+  './plugins/withoutAdvertisingId',
+);
 const { PRIVACY_MANIFEST } = load<typeof import('./plugins/privacyManifest')>(
   './plugins/privacyManifest',
 );
@@ -165,7 +168,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ...(native.easProjectId ? { eas: { projectId: native.easProjectId } } : {}),
     },
   };
-  return withLeftToRightLayout(
-    withAudioSessionOwner(withRegisteredName(expoConfig, { name: APP_NAME })),
+  return withoutAdvertisingId(
+    withLeftToRightLayout(
+      withAudioSessionOwner(withRegisteredName(expoConfig, { name: APP_NAME })),
+    ),
   );
 };

@@ -291,6 +291,14 @@ describe.each(['local', 'outside'] as const)('the %s services build', (name) => 
     expect(lookups).toEqual([APP_NAME, APP_NAME]);
   });
 
+  test('iOS links Firebase Analytics without the advertising identifier', () => {
+    const podfile = readText(build().root, 'ios/Podfile');
+    expect(podfile.indexOf('$RNFirebaseAnalyticsWithoutAdIdSupport = true\n')).toBeGreaterThan(-1);
+    expect(podfile.indexOf('$RNFirebaseAnalyticsWithoutAdIdSupport')).toBeLessThan(
+      podfile.indexOf('use_expo_modules!'),
+    );
+  });
+
   test('iOS links its pods as dynamic frameworks, as the Firebase Swift packages require', () => {
     const properties = JSON.parse(readText(build().root, 'ios/Podfile.properties.json'));
     expect(properties['ios.useFrameworks']).toBe('dynamic');
