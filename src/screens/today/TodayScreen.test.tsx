@@ -415,11 +415,18 @@ describe('the previews', () => {
       expect(paused()).toEqual(every(true));
       await emit('active');
       expect(paused()).toEqual(every(false));
+      // Scrolled past the cards: they stand still.
+      await act(async () => {
+        fireEvent.scroll(screen.getByTestId('today-programme'), {
+          nativeEvent: { contentOffset: { x: 0, y: 400 } },
+        });
+      });
+      expect(paused()).toEqual(every(true));
       await emit('background');
       expect(paused()).toEqual(every(true));
       await emit('active');
       await loaded(2);
-      // The refresh builds the cards anew: laid out again, they play.
+      // The refresh builds the area anew, at its top: laid out again, the cards play.
       await act(async () => {
         fireEvent(screen.getByTestId('today-programme'), 'layout', layout(0, 600));
         fireEvent(screen.getByTestId('morning-list'), 'layout', layout(40, 120));

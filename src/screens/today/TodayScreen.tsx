@@ -67,6 +67,11 @@ export function TodayScreen() {
   const programme = todayList[0]?.acf;
   const previewsMayPlay = usePreviewsMayPlay();
   const seen = useSeenBand(offset);
+  // A refresh builds the scrolling area anew, at its top: the offset follows, or the cards
+  // on screen would count as scrolled away.
+  useEffect(() => {
+    if (!loading) offset.setValue(0);
+  }, [loading, offset]);
 
   return (
     <PreviewPlayContext.Provider value={previewsMayPlay}>
