@@ -38,3 +38,42 @@ export interface Band {
 /** Whether any part of `item` lies inside the band seen on screen. */
 export const overlaps = (item: Band, seen: Band) =>
   item.top < seen.bottom && item.bottom > seen.top;
+
+/**
+ * The part of a scrolling area on screen, for the cards inside it to ask and follow. Scrolling
+ * changes it without a redraw: each card list redraws only when which of its cards are on
+ * screen changes.
+ */
+export class SeenArea {
+  private top = 0;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private height: number) {}
+
+  band(): Band {
+    return { top: this.top, bottom: this.top + this.height };
+  }
+
+  /** The area's scroll offset. */
+  scrolledTo(top: number): void {
+    if (top === this.top) return;
+    this.top = top;
+    this.notify();
+  }
+
+  /** The area's own height on screen. */
+  laidOut(height: number): void {
+    if (height === this.height) return;
+    this.height = height;
+    this.notify();
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private notify(): void {
+    for (const listener of this.listeners) listener();
+  }
+}

@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { PALETTE } from '../../config';
 import { icons } from '../../assets';
-import type { Band } from '../../ui/previewPlay';
+import { SeenArea } from '../../ui/previewPlay';
 import { localAnalytics } from '../../services/analytics/local';
 import { captureConsole } from '../../../test/jest/console';
 import { hostsOfType } from '../library/testing/tree';
@@ -21,7 +20,7 @@ const entry = (title: string, animation = `https://media.test/${title}.mp4`) => 
 });
 
 /** The whole list seen: what these tests draw fits on any screen. */
-const ALL_SEEN = { top: 0, bottom: Number.POSITIVE_INFINITY };
+const ALL_SEEN = new SeenArea(Number.POSITIVE_INFINITY);
 
 let log: ReturnType<typeof captureConsole>;
 beforeEach(() => {
@@ -90,15 +89,10 @@ describe('the previews', () => {
 
   test('play while some part of their card is on screen, and stand still elsewhere', async () => {
     const list = [entry('Box'), entry('Walk'), entry('Flow')];
-    let show: (seen: Band) => void = () => {};
-    function Scrolled() {
-      const [seen, setSeen] = useState<Band>({ top: 0, bottom: 200 });
-      show = setSeen;
-      return (
-        <TodayPlanItem list={list} icon={icons.morning} settings={{}} seen={seen} testID="m" />
-      );
-    }
-    await renderInStack(<Scrolled />);
+    const seen = new SeenArea(200);
+    await renderInStack(
+      <TodayPlanItem list={list} icon={icons.morning} settings={{}} seen={seen} testID="m" />,
+    );
     // Not laid out yet: nothing known to be on screen plays.
     expect(paused()).toEqual([true, true, true]);
     await act(async () => {
@@ -108,14 +102,18 @@ describe('the previews', () => {
       });
     });
     // Rows at 134–214, 222–302 and 310–390 of the content.
-    const cases: [Band, boolean[]][] = [
-      [{ top: 0, bottom: 200 }, [false, true, true]],
-      [{ top: 210, bottom: 400 }, [false, false, false]],
-      [{ top: 300, bottom: 600 }, [true, false, false]],
-      [{ top: 400, bottom: 900 }, [true, true, true]],
+    // [scrolled to, height on screen], and what plays.
+    const cases: [number, number, boolean[]][] = [
+      [0, 200, [false, true, true]],
+      [210, 190, [false, false, false]],
+      [300, 300, [true, false, false]],
+      [400, 500, [true, true, true]],
     ];
-    for (const [seen, expected] of cases) {
-      await act(async () => show(seen));
+    for (const [top, height, expected] of cases) {
+      await act(async () => {
+        seen.scrolledTo(top);
+        seen.laidOut(height);
+      });
       expect(paused()).toEqual(expected);
     }
   });

@@ -3,7 +3,7 @@ import { Animated, AppState, Dimensions, StyleSheet } from 'react-native';
 
 import { Config } from '../../config';
 import { LoadingAnimation } from '../../ui/LoadingAnimation';
-import { PreviewPlayContext, usePreviewsMayPlay, type Band } from '../../ui/previewPlay';
+import { PreviewPlayContext, SeenArea, usePreviewsMayPlay } from '../../ui/previewPlay';
 import { useScrollOffset } from '../../ui/scrollOffset';
 import { listRefreshControl, TabScreenFrame } from '../../ui/TabScreenFrame';
 import { icons } from '../../assets';
@@ -66,7 +66,7 @@ export function TodayScreen() {
 
   const programme = todayList[0]?.acf;
   const previewsMayPlay = usePreviewsMayPlay();
-  const seen = useSeenBand(offset);
+  const seen = useSeenArea(offset);
   // A refresh builds the scrolling area anew, at its top: the offset follows, or the cards
   // on screen would count as scrolled away.
   useEffect(() => {
@@ -95,7 +95,7 @@ export function TodayScreen() {
               contentContainerStyle={styles.programme}
               testID="today-programme"
               refreshControl={listRefreshControl(refreshHandel)}
-              onLayout={(event) => seen.onLayout(event.nativeEvent.layout.height)}
+              onLayout={(event) => seen.laidOut(event.nativeEvent.layout.height)}
             >
               {programme ? (
                 <>
@@ -111,7 +111,7 @@ export function TodayScreen() {
                       list={programme.morning}
                       icon={icons.morning}
                       settings={settings}
-                      seen={seen.band}
+                      seen={seen}
                       testID="morning-list"
                     />
                   ) : null}
@@ -120,7 +120,7 @@ export function TodayScreen() {
                       list={programme.evening}
                       icon={icons.evening}
                       settings={settings}
-                      seen={seen.band}
+                      seen={seen}
                       testID="evening-list"
                     />
                   ) : null}
@@ -136,22 +136,14 @@ export function TodayScreen() {
   );
 }
 
-/** Scrolled this far, the part seen is worked out anew; previews start a step early. */
-const SEEN_STEP = 8;
-
-/**
- * The part of the programme's content that is on screen, from its scroll offset and its
- * height, in steps of a few points so that scrolling redraws the cards only now and then.
- */
-function useSeenBand(offset: Animated.Value) {
-  const [top, setTop] = useState(0);
-  const [height, setHeight] = useState(() => Dimensions.get('window').height);
+/** The programme's part on screen, following its scroll offset. */
+function useSeenArea(offset: Animated.Value): SeenArea {
+  const [area] = useState(() => new SeenArea(Dimensions.get('window').height));
   useEffect(() => {
-    const id = offset.addListener(({ value }) => setTop(Math.floor(value / SEEN_STEP) * SEEN_STEP));
+    const id = offset.addListener(({ value }) => area.scrolledTo(value));
     return () => offset.removeListener(id);
-  }, [offset]);
-  const band: Band = { top: top - SEEN_STEP, bottom: top + height + SEEN_STEP };
-  return { band, onLayout: (height: number) => setHeight(height) };
+  }, [offset, area]);
+  return area;
 }
 
 const styles = StyleSheet.create({
