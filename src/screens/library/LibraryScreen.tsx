@@ -87,7 +87,8 @@ export function LibraryScreen() {
             extraData={seenRows}
             viewabilityConfig={PARTLY_ON_SCREEN}
             onViewableItemsChanged={onRowsSeen}
-            initialNumToRender={3}
+            // A tall phone shows three rows and a part of the fourth.
+            initialNumToRender={4}
             windowSize={5}
             contentContainerStyle={styles.list}
             refreshControl={listRefreshControl(refreshHandel)}
