@@ -194,6 +194,8 @@ export interface SignedInFigures {
   videoUrls: string[];
   /** Then the Library tab, opened and scrolled the same way. */
   libraryScrolling: Scrolling;
+  /** The video elements in the page after that, and how many of them were playing. */
+  videosWithLibrary: { playing: number; mounted: number };
 }
 
 const LONG_FRAME_MS = 20;
@@ -262,7 +264,10 @@ export async function measureSignedIn(
       .waitFor({ state: 'visible', timeout: PAINT_TIMEOUT_MS });
     await pause(SETTLE_MS);
     const libraryScrolling = await measureScrolling(visit.page, LIBRARY_SCROLLER);
-    return { quote, contentMs, scrolling, videoUrls, libraryScrolling };
+    const videosWithLibrary = (await visit.page.evaluate(
+      `(() => { const all = [...document.querySelectorAll('video')]; return { mounted: all.length, playing: all.filter((v) => !v.paused).length }; })()`,
+    )) as { playing: number; mounted: number };
+    return { quote, contentMs, scrolling, videoUrls, libraryScrolling, videosWithLibrary };
   } finally {
     await visit.context.close();
   }

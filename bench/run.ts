@@ -340,6 +340,8 @@ function buildReport(
   const longShare = pair((s) => s.signedIn.map((f) => f.scrolling.longFrameShare));
   const libraryFps = pair((s) => s.signedIn.map((f) => f.libraryScrolling.fps));
   const libraryLongShare = pair((s) => s.signedIn.map((f) => f.libraryScrolling.longFrameShare));
+  const videosPlaying = pair((s) => s.signedIn.map((f) => f.videosWithLibrary.playing));
+  const videosMounted = pair((s) => s.signedIn.map((f) => f.videosWithLibrary.mounted));
   const bareFps = pair((s) => s.withoutVideo.map((f) => f.fps));
   const bareLongShare = pair((s) => s.withoutVideo.map((f) => f.longFrameShare));
   const frameText = (fps: number, share: number) =>
@@ -397,6 +399,16 @@ function buildReport(
         app: [libraryFps.app, libraryLongShare.app],
         floor: [libraryFps.floor, libraryLongShare.floor],
         ratio: libraryFps.app / libraryFps.floor,
+      },
+    },
+    {
+      figure: 'With the Library shown: videos playing / in the page',
+      app: `${videosPlaying.app} / ${videosMounted.app}`,
+      floor: `${videosPlaying.floor} / ${videosMounted.floor}`,
+      ratio: '',
+      values: {
+        app: [videosPlaying.app, videosMounted.app],
+        floor: [videosPlaying.floor, videosMounted.floor],
       },
     },
     {
