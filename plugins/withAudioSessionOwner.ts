@@ -5,8 +5,9 @@
  * controls. At launch the video library's session management is switched off for good, and
  * the session is set once: playback, which ignores the silent switch, mixable while nothing
  * of the app's is audible. From then on only the patched track player changes it: its own
- * non-mixable playback while a track plays, and this launch setting again after a stop or a
- * reset (patches/react-native-track-player+*.patch, `configureAudioSession`).
+ * non-mixable playback while a track plays, and this launch setting again after a stop, a
+ * reset, or another app taking the audio from a paused track
+ * (patches/react-native-track-player+*.patch, `configureAudioSession`).
  */
 import { type ConfigPlugin, withAppDelegate } from 'expo/config-plugins';
 

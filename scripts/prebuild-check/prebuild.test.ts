@@ -397,7 +397,17 @@ test.each([
   [
     'react-native-track-player',
     'RNTrackPlayer.swift',
-    'if (player.currentItem == nil || player.playerState == .stopped) {\n            try? session.setCategory(.playback, mode: .default, options: [.mixWithOthers])\n            return',
+    'if (player.currentItem == nil || player.playerState == .stopped) {\n            giveBackAudioSession()\n            return',
+  ],
+  [
+    'react-native-track-player',
+    'RNTrackPlayer.swift',
+    'if (!player.playWhenReady) {\n                giveBackAudioSession()',
+  ],
+  [
+    'react-native-track-player',
+    'RNTrackPlayer.swift',
+    'private func giveBackAudioSession() {\n        try? AVAudioSession.sharedInstance().setCategory(.playback, mode: .default, options: [.mixWithOthers])',
   ],
   [
     'react-native-video',
