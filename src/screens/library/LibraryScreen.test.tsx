@@ -275,6 +275,13 @@ describe('the previews', () => {
   const layout = (x: number, y: number, width: number, height: number) => ({
     nativeEvent: { layout: { x, y, width, height } },
   });
+  /** A list measures its items by the cell it wraps each in: the layout arrives there. */
+  const cellOf = (item: ReturnType<typeof screen.getByTestId>) => {
+    let cell = item.parent;
+    while (cell && typeof cell.props.onLayout !== 'function') cell = cell.parent;
+    if (!cell) throw new Error(`${String(item.props.testID)} lies in no measured cell`);
+    return cell;
+  };
   /** Whether each drawn card's preview is paused, by card id and row. */
   const paused = () =>
     Object.fromEntries(
@@ -309,13 +316,19 @@ describe('the previews', () => {
       fireEvent(list, 'layout', layout(0, 0, 390, 500));
       fireEvent(list, 'contentSizeChange', 390, 780);
       [1, 2, 3].forEach((id, i) => {
-        fireEvent(screen.getByTestId(`library-row-${id}`), 'layout', layout(0, 260 * i, 390, 260));
+        fireEvent(
+          cellOf(screen.getByTestId(`library-row-${id}`)),
+          'layout',
+          layout(0, 260 * i, 390, 260),
+        );
         const strip = screen.getByTestId(`library-strip-${id}`);
         fireEvent(strip, 'layout', layout(0, 0, 390, 210));
         fireEvent(strip, 'contentSizeChange', 530, 210);
         within(strip)
           .getAllByTestId(/^library-card-/)
-          .forEach((card, c) => fireEvent(card, 'layout', layout(16 + 170 * c, 0, 160, 210)));
+          .forEach((card, c) =>
+            fireEvent(cellOf(card), 'layout', layout(16 + 170 * c, 0, 160, 210)),
+          );
       });
     });
     expect(paused()).toEqual({
