@@ -5,7 +5,7 @@
 // (`configureAudioSession`) decides every later change from the calls recorded here, and the
 // patched AudioSessionManager.swift leaves the session alone for a view that has session
 // management disabled (the patches' lines are asserted by the prebuild check's tests).
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { audioEngine, setAudioEngine } from '../../services/audio';
@@ -15,7 +15,7 @@ import {
   type NativeTrackPlayer,
 } from '../../services/audio/testing/nativeTrackPlayer';
 import { PreviewVideo } from '../../ui/PreviewVideo';
-import { renderLibrary } from './testing/harness';
+import { cardsSettled, renderLibrary } from './testing/harness';
 import { hostsOfType, type HostNode } from './testing/tree';
 
 const TRACK = { id: 7, url: 'https://media.test/a.mp3', title: 'Tide', artist: 'Luna' };
@@ -79,7 +79,7 @@ async function run(step: Step) {
         },
       });
       await screen.findByTestId('video-screen');
-      await act(async () => {});
+      await cardsSettled();
       return noteVideos();
     case 'leave':
       await shown?.unmount();

@@ -4,12 +4,12 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { Camera } from 'expo-camera';
 import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 
 import { PreviewVideo } from '../../ui/PreviewVideo';
-import { renderLibrary } from './testing/harness';
+import { cardsSettled, renderLibrary } from './testing/harness';
 import { hostsOfType, type HostNode } from './testing/tree';
 
 const VIDEO_HOST = 'RCTVideo';
@@ -39,7 +39,7 @@ async function videoScreenHosts(mirror: boolean) {
     },
   });
   await screen.findByTestId('video-screen');
-  await act(async () => {});
+  await cardsSettled();
   return screen.getByTestId('video-screen') as unknown as HostNode;
 }
 
