@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { register } from 'tsx/cjs/api';
 
@@ -16,6 +19,15 @@ const { withRegisteredName } = load<typeof import('./plugins/withRegisteredName'
 );
 const { withAudioSessionOwner } = load<typeof import('./plugins/withAudioSessionOwner')>(
   './plugins/withAudioSessionOwner',
+);
+const { withLeftToRightLayout } = load<typeof import('./plugins/withLeftToRightLayout')>(
+  './plugins/withLeftToRightLayout',
+);
+const { withoutAdvertisingId } = load<typeof import('./plugins/withoutAdvertisingId')>(
+  './plugins/withoutAdvertisingId',
+);
+const { PRIVACY_MANIFEST } = load<typeof import('./plugins/privacyManifest')>(
+  './plugins/privacyManifest',
 );
 const { APP_NAME, DISPLAY_NAME } =
   load<typeof import('./src/config/appName')>('./src/config/appName');
@@ -74,6 +86,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         // Hermes V1 stays on: the legacy engine needs React Native built from source on both
         // platforms and a pinned older compiler.
         ios: { useFrameworks: 'dynamic' },
+        // The store build drops the classes and resources nothing reaches; the keep rules cover
+        // what is reached only through reflection.
+        android: {
+          enableMinifyInReleaseBuilds: true,
+          enableShrinkResourcesInReleaseBuilds: true,
+          extraProguardRules: readFileSync(join(__dirname, 'plugins/releaseKeepRules.pro'), 'utf8'),
+        },
       },
     ],
   ];
@@ -105,6 +124,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         // The track player plays on with the screen locked or another app in front.
         UIBackgroundModes: ['audio'],
       },
+      privacyManifests: PRIVACY_MANIFEST,
     },
     android: {
       package: native.androidPackage,
@@ -122,8 +142,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       // Asked for by the template and by libraries, used by nothing here: no overlay, no
       // vibration, no shared storage, no microphone, and NetInfo reads Wi-Fi details only
-      // when it holds ACCESS_WIFI_STATE.
+      // when it holds ACCESS_WIFI_STATE. The app shows no ads: Firebase Analytics' advertising
+      // ID and ad-services permissions go too (firebase.json turns its collection off).
       blockedPermissions: [
+        'com.google.android.gms.permission.AD_ID',
+        'android.permission.ACCESS_ADSERVICES_AD_ID',
+        'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
         'android.permission.RECORD_AUDIO',
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.READ_EXTERNAL_STORAGE',
@@ -144,5 +168,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ...(native.easProjectId ? { eas: { projectId: native.easProjectId } } : {}),
     },
   };
-  return withAudioSessionOwner(withRegisteredName(expoConfig, { name: APP_NAME }));
+  return withoutAdvertisingId(
+    withLeftToRightLayout(
+      withAudioSessionOwner(withRegisteredName(expoConfig, { name: APP_NAME })),
+    ),
+  );
 };

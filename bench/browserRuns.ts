@@ -14,7 +14,8 @@ const ELEMENT_TIMING_GRACE_MS = 1_000;
 
 export const SIGN_IN: PaintTarget = { name: 'signIn', text: 'Sign In' };
 export const QUOTE: PaintTarget = { name: 'quote', testId: 'todays-quote' };
-const SCROLLER_TEST_ID = 'today-programme';
+const TODAY_SCROLLER = 'today-programme';
+const LIBRARY_SCROLLER = 'library-list';
 
 export interface SiteUser {
   user_id: number;
@@ -191,6 +192,10 @@ export interface SignedInFigures {
   scrolling: Scrolling;
   /** The videos the page loaded by the end of the scrolling: Today's previews. */
   videoUrls: string[];
+  /** Then the Library tab, opened and scrolled the same way. */
+  libraryScrolling: Scrolling;
+  /** The video elements in the page after that, and how many of them were playing. */
+  videosWithLibrary: { playing: number; mounted: number };
 }
 
 const LONG_FRAME_MS = 20;
@@ -198,11 +203,11 @@ const WHEEL_STEPS = 40;
 const WHEEL_DELTA_PX = 120;
 const WHEEL_INTERVAL_MS = 50;
 
-/** Wheels the Today list down and back up while an animation-frame loop notes every frame. */
-async function measureScrolling(page: Page): Promise<Scrolling> {
-  const scroller = page.locator(`[data-testid="${SCROLLER_TEST_ID}"]`).first();
+/** Wheels a list down and back up while an animation-frame loop notes every frame. */
+async function measureScrolling(page: Page, testId = TODAY_SCROLLER): Promise<Scrolling> {
+  const scroller = page.locator(`[data-testid="${testId}"]`).first();
   const box = await scroller.boundingBox();
-  if (!box) throw new Error(`No ${SCROLLER_TEST_ID} on the page to scroll.`);
+  if (!box) throw new Error(`No ${testId} on the page to scroll.`);
   await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 300));
   await page.evaluate(`window.${PROBE_GLOBAL}.startFrames()`);
   await pause(IDLE_MS);
@@ -227,7 +232,7 @@ async function measureScrolling(page: Page): Promise<Scrolling> {
   };
 }
 
-/** A signed-in start until Today's quote is painted, then scrolling Today. */
+/** A signed-in start until Today's quote is painted, then scrolling Today and the Library. */
 export async function measureSignedIn(
   browser: Browser,
   appUrl: string,
@@ -252,7 +257,17 @@ export async function measureSignedIn(
     const videoUrls = [
       ...new Set(visit.network.finished.map((r) => r.url).filter((url) => VIDEO_REQUEST.test(url))),
     ];
-    return { quote, contentMs, scrolling, videoUrls };
+    await visit.page.locator('[data-testid="tab-library"]').first().click();
+    await visit.page
+      .locator(`[data-testid="${LIBRARY_SCROLLER}"]`)
+      .first()
+      .waitFor({ state: 'visible', timeout: PAINT_TIMEOUT_MS });
+    await pause(SETTLE_MS);
+    const libraryScrolling = await measureScrolling(visit.page, LIBRARY_SCROLLER);
+    const videosWithLibrary = (await visit.page.evaluate(
+      `(() => { const all = [...document.querySelectorAll('video')]; return { mounted: all.length, playing: all.filter((v) => !v.paused).length }; })()`,
+    )) as { playing: number; mounted: number };
+    return { quote, contentMs, scrolling, videoUrls, libraryScrolling, videosWithLibrary };
   } finally {
     await visit.context.close();
   }

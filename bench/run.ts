@@ -338,6 +338,10 @@ function buildReport(
   const quoteMs = pair((s) => s.signedIn.map((f) => f.quote.ms));
   const fps = pair((s) => s.signedIn.map((f) => f.scrolling.fps));
   const longShare = pair((s) => s.signedIn.map((f) => f.scrolling.longFrameShare));
+  const libraryFps = pair((s) => s.signedIn.map((f) => f.libraryScrolling.fps));
+  const libraryLongShare = pair((s) => s.signedIn.map((f) => f.libraryScrolling.longFrameShare));
+  const videosPlaying = pair((s) => s.signedIn.map((f) => f.videosWithLibrary.playing));
+  const videosMounted = pair((s) => s.signedIn.map((f) => f.videosWithLibrary.mounted));
   const bareFps = pair((s) => s.withoutVideo.map((f) => f.fps));
   const bareLongShare = pair((s) => s.withoutVideo.map((f) => f.longFrameShare));
   const frameText = (fps: number, share: number) =>
@@ -384,6 +388,27 @@ function buildReport(
         app: [fps.app, longShare.app],
         floor: [fps.floor, longShare.floor],
         ratio: fps.app / fps.floor,
+      },
+    },
+    {
+      figure: 'Scrolling Library: fps / frames over 20 ms',
+      app: frameText(libraryFps.app, libraryLongShare.app),
+      floor: frameText(libraryFps.floor, libraryLongShare.floor),
+      ratio: ratioText(libraryFps.app / libraryFps.floor),
+      values: {
+        app: [libraryFps.app, libraryLongShare.app],
+        floor: [libraryFps.floor, libraryLongShare.floor],
+        ratio: libraryFps.app / libraryFps.floor,
+      },
+    },
+    {
+      figure: 'With the Library shown: videos playing / in the page',
+      app: `${videosPlaying.app} / ${videosMounted.app}`,
+      floor: `${videosPlaying.floor} / ${videosMounted.floor}`,
+      ratio: '',
+      values: {
+        app: [videosPlaying.app, videosMounted.app],
+        floor: [videosPlaying.floor, videosMounted.floor],
       },
     },
     {
@@ -434,6 +459,9 @@ function buildReport(
   const scrolled = Math.min(
     ...SIDES.flatMap((side) => samples[side].signedIn.map((f) => f.scrolling.scrolledPx)),
   );
+  const libraryScrolled = Math.min(
+    ...SIDES.flatMap((side) => samples[side].signedIn.map((f) => f.libraryScrolling.scrolledPx)),
+  );
   const heaviest = samples.app.signedOut[0].heaviest
     .slice(0, 5)
     .map((r) => `${path.basename(r.url.split('?')[0])} ${megabytes(r.bytes)}`);
@@ -446,7 +474,7 @@ function buildReport(
     `Paint times: ${paintSource}, in a fresh browser context per visit.`,
     `Bytes: on the wire as Chromium counts them (headers and body, uncompressed static server), requests finished by the paint.`,
     `Heap: the JS objects of a heap snapshot without compiled code, after forced garbage collection, unthrottled (after 1: app ${heap('app')}, floor ${heap('floor')}); V8's used heap, code included, grows over the reloads of Today by app ${usedGrowth('app')}, floor ${usedGrowth('floor')}, as the functions each reload runs again get compiled and optimised. "Reloads of Today": the page hidden and shown again, on which the app reloads Today's lists (the floor has none); "page reloads": the page reloaded.`,
-    `Scrolling: ${40} wheel steps down and back up at the ${CPU_THROTTLE}× throttle; the lists moved at least ${grouped(scrolled)} px. The second before, without input: app ${idle('app')}, floor ${idle('floor')}.`,
+    `Scrolling: ${40} wheel steps down and back up at the ${CPU_THROTTLE}× throttle; Today's list moved at least ${grouped(scrolled)} px, the Library's ${grouped(libraryScrolled)} px. The second before, without input: app ${idle('app')}, floor ${idle('floor')}.`,
     `Largest requests before "Sign In" (app): ${heaviest.join(', ')}.`,
   ];
   return {

@@ -1,4 +1,5 @@
 import { addAudioSessionOwner } from './withAudioSessionOwner';
+import { addLeftToRight } from './withLeftToRightLayout';
 
 // The part of Expo's AppDelegate.swift template the plugin works on.
 const TEMPLATE = `import Expo
@@ -29,9 +30,25 @@ describe('the audio session owner in AppDelegate.swift', () => {
     expect(addAudioSessionOwner(once)).toBe(once);
   });
 
-  test('a template without the launch set-up fails the prebuild', () => {
-    expect(() =>
-      addAudioSessionOwner(TEMPLATE.replace('let delegate = ReactNativeDelegate()', '')),
-    ).toThrow(/launch set-up was not found/);
+  test.each([
+    ['the audio session owner', addAudioSessionOwner, /update withAudioSessionOwner/],
+    ['the layout direction', addLeftToRight, /update withLeftToRightLayout/],
+  ])('a template without the launch set-up fails the prebuild: %s', (_, add, message) => {
+    expect(() => add(TEMPLATE.replace('let delegate = ReactNativeDelegate()', ''))).toThrow(
+      message,
+    );
+  });
+});
+
+describe('the layout direction in AppDelegate.swift', () => {
+  test('is left to right before React Native starts, beside the audio session, once', () => {
+    const both = addLeftToRight(addAudioSessionOwner(TEMPLATE));
+    // React is imported by the template already; nothing is imported twice.
+    expect(both.match(/^import React$/gm)).toHaveLength(1);
+    const leftToRight = both.indexOf('    RCTI18nUtil.sharedInstance().allowRTL(false)\n');
+    expect(leftToRight).toBeGreaterThan(-1);
+    expect(leftToRight).toBeLessThan(both.indexOf('let delegate = ReactNativeDelegate()'));
+    expect(both).toContain('PublicAudioSessionManager.setIsAudioSessionManagementDisabled(true)');
+    expect(addLeftToRight(both)).toBe(both);
   });
 });

@@ -4,35 +4,25 @@
  * change) and so undoes the track player's, which then loses Now Playing and the lock-screen
  * controls. At launch the video library's session management is switched off for good, and
  * the session is set once: playback, which ignores the silent switch, mixable while nothing
- * of the app's is audible. The track player sets its own non-mixable playback category when it
- * plays a track.
+ * of the app's is audible. From then on only the patched track player changes it: its own
+ * non-mixable playback while a track plays, and this launch setting again after a stop, a
+ * reset, or another app taking the audio from a paused track
+ * (patches/react-native-track-player+*.patch, `configureAudioSession`).
  */
 import { type ConfigPlugin, withAppDelegate } from 'expo/config-plugins';
 
-const MARK = '// Lunessa: the audio session has one owner';
-
-const IMPORTS = ['import AVFoundation', 'import react_native_video'];
-
-const SET_UP = `    ${MARK}
-    PublicAudioSessionManager.setIsAudioSessionManagementDisabled(true)
-    try? AVAudioSession.sharedInstance().setCategory(.playback, mode: .default, options: [.mixWithOthers])
-`;
-
-const LAUNCH = /(\n)([ \t]*)(let delegate = ReactNativeDelegate\(\))/;
+import { addAtLaunch } from './appDelegateLaunch';
 
 export function addAudioSessionOwner(appDelegate: string): string {
-  if (appDelegate.includes(MARK)) return appDelegate;
-  if (!LAUNCH.test(appDelegate)) {
-    // A changed template must fail the prebuild, not quietly leave the session to the videos.
-    throw new Error(
-      'AppDelegate.swift: the launch set-up was not found; update withAudioSessionOwner',
-    );
-  }
-  const missing = IMPORTS.filter((line) => !appDelegate.includes(`${line}\n`));
-  const withImports = missing.length
-    ? appDelegate.replace(/^(import [^\n]+\n)/m, `$1${missing.join('\n')}\n`)
-    : appDelegate;
-  return withImports.replace(LAUNCH, `$1${SET_UP}$2$3`);
+  return addAtLaunch(appDelegate, {
+    mark: '// Lunessa: the audio session has one owner',
+    imports: ['import AVFoundation', 'import react_native_video'],
+    lines: [
+      'PublicAudioSessionManager.setIsAudioSessionManagementDisabled(true)',
+      'try? AVAudioSession.sharedInstance().setCategory(.playback, mode: .default, options: [.mixWithOthers])',
+    ],
+    plugin: 'withAudioSessionOwner',
+  });
 }
 
 export const withAudioSessionOwner: ConfigPlugin = (config) =>

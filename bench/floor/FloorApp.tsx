@@ -40,6 +40,18 @@ function TodayScreen() {
   );
 }
 
+function LibraryScreen() {
+  return (
+    <ScrollView testID="library-list" contentContainerStyle={styles.list}>
+      {ROWS.map((row) => (
+        <View key={row} style={styles.row}>
+          <Text>{row}</Text>
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
 function OtherScreen() {
   return <View style={styles.centred} />;
 }
@@ -48,6 +60,11 @@ function SignedInTabs() {
   return (
     <Tabs.Navigator>
       <Tabs.Screen name="Today" component={TodayScreen} />
+      <Tabs.Screen
+        name="Library"
+        component={LibraryScreen}
+        options={{ tabBarButtonTestID: 'tab-library' }}
+      />
       <Tabs.Screen name="Other" component={OtherScreen} />
     </Tabs.Navigator>
   );

@@ -279,3 +279,64 @@ journey('the loading animation draws its moon with the glow of its drop shadow',
   assert.deepEqual(filter, { blur: '11.5', opacity: 140 / 255, image: true });
   await ctx.control.clearFaults();
 });
+
+/** Whether each preview video of a screen is paused, in the page's order. */
+const previewsPaused = (page: Page, screenId: string) =>
+  byTestId(page, screenId)
+    .locator('[data-testid="preview-video"] video')
+    .evaluateAll((videos) => videos.map((video) => (video as HTMLVideoElement).paused));
+
+journey('previews play only on the screen shown, and where they are on screen', async (ctx) => {
+  await openToday(ctx);
+  const { page } = ctx;
+  // A short window: the evening cards start below its bottom edge.
+  await page.setViewportSize({ width: 390, height: 700 });
+  const programme = byTestId(page, 'today-programme');
+  const onScreen = () =>
+    page
+      .locator('[data-testid="today-programme"] [data-testid="preview-video"]')
+      .evaluateAll((previews, bottom) => {
+        const list = (
+          previews[0]?.closest('[data-testid="today-programme"]') as HTMLElement
+        ).getBoundingClientRect();
+        return previews.map((preview) => {
+          const box = preview.getBoundingClientRect();
+          return box.top < Math.min(list.bottom, bottom) && box.bottom > list.top;
+        });
+      }, 700);
+  // Every preview plays exactly while some part of it is on screen.
+  const playsWhereSeen = async () => {
+    const seen = await onScreen();
+    const paused = await previewsPaused(page, 'today-screen');
+    return seen.length > 0 && seen.every((on, i) => on === !paused[i]);
+  };
+  await waitUntil(playsWhereSeen, 'the previews on screen play, the others stand still', 20_000);
+  assert.ok((await onScreen()).includes(false), 'some preview starts off screen');
+  await programme.evaluate((element) => element.scrollBy(0, 400));
+  await waitUntil(playsWhereSeen, 'after scrolling, the previews now on screen play', 20_000);
+
+  // Another tab in front: Today stays mounted, its previews all stand still.
+  await byTestId(page, 'tab-library').click();
+  await waitForScreen(page, 'library-screen');
+  await waitUntil(
+    async () => (await previewsPaused(page, 'today-screen')).every(Boolean),
+    "Today's previews stand still behind the Library",
+    20_000,
+  );
+  await waitUntil(
+    async () => (await previewsPaused(page, 'library-screen')).includes(false),
+    'the Library plays its previews on screen',
+    30_000,
+  );
+
+  // The page hidden, as when the app goes to the background: nothing plays.
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, value: 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  await waitUntil(
+    async () => (await previewsPaused(page, 'library-screen')).every(Boolean),
+    'the Library stands still in the background',
+    20_000,
+  );
+});

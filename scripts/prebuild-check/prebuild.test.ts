@@ -17,6 +17,7 @@ import { VERSION } from '../../src/config/configRecord';
 import {
   demoSettings,
   libraryPermissions,
+  MAVEN_PERMISSIONS,
   plist,
   prebuild,
   readText,
@@ -95,28 +96,74 @@ describe.each(['local', 'outside'] as const)('the %s services build', (name) => 
   const build = () => builds[name];
 
   test('Android asks for exactly the permissions the app and its libraries use', async () => {
-    const granted = await permissions(build().root);
+    const { root, settings } = build();
+    const granted = await permissions(root);
     const removed = [...granted].filter(([, node]) => node === 'remove').map(([name]) => name);
     const own = [...granted].filter(([, node]) => node !== 'remove').map(([name]) => name);
     const fromLibraries = [...libraryPermissions().values()].flat();
-    const merged = new Set([...own, ...fromLibraries].filter((name) => !removed.includes(name)));
-    // A new permission fails here until it is added on purpose.
-    expect([...merged].sort()).toEqual([
-      'android.permission.ACCESS_NETWORK_STATE', // NetInfo, Firebase
-      'android.permission.CAMERA', // the mirror mode
-      'android.permission.FOREGROUND_SERVICE', // the track player's service
-      'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK', // its type, Android 14
-      'android.permission.INTERNET',
-      'android.permission.WAKE_LOCK', // playback with the screen off
-    ]);
+    const fromMaven = Object.values(MAVEN_PERMISSIONS)
+      .flat()
+      .map((name) => name.replace('${applicationId}', settings.ANDROID_PACKAGE));
+    const merged = new Set(
+      [...own, ...fromLibraries, ...fromMaven].filter((name) => !removed.includes(name)),
+    );
+    // The full merged set; a new permission fails here until it is added on purpose.
+    expect([...merged].sort()).toEqual(
+      [
+        'android.permission.ACCESS_NETWORK_STATE', // NetInfo, Firebase, OneSignal
+        'android.permission.CAMERA', // the mirror mode
+        'android.permission.FOREGROUND_SERVICE', // the track player's service
+        'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK', // its type, Android 14
+        'android.permission.INTERNET',
+        'android.permission.POST_NOTIFICATIONS', // push notifications, Android 13
+        'android.permission.READ_APP_BADGE', // OneSignal's unread count on the launcher
+        'android.permission.RECEIVE_BOOT_COMPLETED', // OneSignal restores notifications
+        'android.permission.WAKE_LOCK', // playback with the screen off, its Wi-Fi lock
+        'com.anddoes.launcher.permission.UPDATE_COUNT',
+        'com.google.android.c2dm.permission.RECEIVE', // FCM delivers the pushes
+        'com.google.android.finsky.permission.BIND_GET_INSTALL_REFERRER_SERVICE', // Analytics
+        'com.htc.launcher.permission.READ_SETTINGS',
+        'com.htc.launcher.permission.UPDATE_SHORTCUT',
+        'com.huawei.android.launcher.permission.CHANGE_BADGE',
+        'com.huawei.android.launcher.permission.READ_SETTINGS',
+        'com.huawei.android.launcher.permission.WRITE_SETTINGS',
+        'com.majeur.launcher.permission.UPDATE_BADGE',
+        'com.oppo.launcher.permission.READ_SETTINGS',
+        'com.oppo.launcher.permission.WRITE_SETTINGS',
+        'com.sec.android.provider.badge.permission.READ',
+        'com.sec.android.provider.badge.permission.WRITE',
+        'com.sonyericsson.home.permission.BROADCAST_BADGE',
+        'com.sonymobile.home.permission.PROVIDER_INSERT_BADGE',
+        'me.everything.badger.permission.BADGE_COUNT_READ',
+        'me.everything.badger.permission.BADGE_COUNT_WRITE',
+        `${settings.ANDROID_PACKAGE}.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION`,
+      ].sort(),
+    );
+    // The app shows no ads: the advertising ID and the ad-services APIs stay out.
     expect(removed.sort()).toEqual([
+      'android.permission.ACCESS_ADSERVICES_AD_ID',
+      'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
       'android.permission.ACCESS_WIFI_STATE',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.RECORD_AUDIO',
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.VIBRATE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
+      'com.google.android.gms.permission.AD_ID',
     ]);
+  });
+
+  test('Android lays out left to right, and the release build is shrunk with the keep rules', () => {
+    const { root } = build();
+    expect(readText(root, MANIFEST)).toMatch(/<application [^>]*android:supportsRtl="false"/);
+    const properties = readText(root, 'android/gradle.properties');
+    expect(properties).toMatch(/^android\.enableMinifyInReleaseBuilds=true$/m);
+    expect(properties).toMatch(/^android\.enableShrinkResourcesInReleaseBuilds=true$/m);
+    const gradle = readText(root, 'android/app/build.gradle');
+    expect(gradle).toMatch(/minifyEnabled enableMinifyInReleaseBuilds/);
+    expect(readText(root, 'android/app/proguard-rules.pro')).toContain(
+      readText(REPO_ROOT, 'plugins/releaseKeepRules.pro'),
+    );
   });
 
   test('Android takes its package, version and name from the settings', () => {
@@ -149,6 +196,54 @@ describe.each(['local', 'outside'] as const)('the %s services build', (name) => 
     expect(usageTexts.NSCameraUsageDescription).toBe(CAMERA_USAGE);
   });
 
+  test("iOS release builds lose the development client's local-network keys", () => {
+    const { root } = build();
+    // The strip phase deletes the description only while it is the dev launcher's own text.
+    const info = infoPlist(root);
+    expect(info.NSLocalNetworkUsageDescription).toMatch(/^Expo Dev Launcher /);
+    expect(info.NSBonjourServices).toEqual(['_expo._tcp']);
+    const pbxproj = readText(root, 'ios/Lunessa.xcodeproj/project.pbxproj');
+    const phase = '[Expo Dev Launcher] Strip Local Network Keys for Release';
+    const target = pbxproj.match(
+      /\/\* Lunessa \*\/ = \{\s*isa = PBXNativeTarget;[\s\S]*?buildPhases = \(([^)]*)\)/,
+    );
+    expect(target?.[1]).toContain(phase);
+    expect(pbxproj).toContain('if [ \\"$CONFIGURATION\\" != \\"Debug\\" ]; then');
+  });
+
+  test('iOS declares its required-reason APIs and collected data in its privacy manifest', () => {
+    const { root } = build();
+    const manifest = plist.parse(readText(root, 'ios/Lunessa/PrivacyInfo.xcprivacy')) as {
+      NSPrivacyTracking: boolean;
+      NSPrivacyAccessedAPITypes: {
+        NSPrivacyAccessedAPIType: string;
+        NSPrivacyAccessedAPITypeReasons: string[];
+      }[];
+      NSPrivacyCollectedDataTypes: { NSPrivacyCollectedDataType: string }[];
+    };
+    expect(manifest.NSPrivacyTracking).toBe(false);
+    expect(
+      Object.fromEntries(
+        manifest.NSPrivacyAccessedAPITypes.map((api) => [
+          api.NSPrivacyAccessedAPIType,
+          api.NSPrivacyAccessedAPITypeReasons,
+        ]),
+      ),
+    ).toEqual({
+      NSPrivacyAccessedAPICategoryUserDefaults: ['CA92.1'],
+      NSPrivacyAccessedAPICategoryFileTimestamp: ['C617.1', '0A2A.1', '3B52.1'],
+      NSPrivacyAccessedAPICategorySystemBootTime: ['35F9.1'],
+      NSPrivacyAccessedAPICategoryDiskSpace: ['E174.1', '85F4.1'],
+    });
+    expect(manifest.NSPrivacyCollectedDataTypes.map((d) => d.NSPrivacyCollectedDataType)).toEqual([
+      'NSPrivacyCollectedDataTypeProductInteraction',
+      'NSPrivacyCollectedDataTypeEmailAddress',
+    ]);
+    expect(readText(root, 'ios/Lunessa.xcodeproj/project.pbxproj')).toContain(
+      'PrivacyInfo.xcprivacy in Resources',
+    );
+  });
+
   test('iOS sets the audio session once at launch and keeps the video views out of it', () => {
     const appDelegate = readText(build().root, 'ios/Lunessa/AppDelegate.swift');
     expect(appDelegate).toContain('import react_native_video');
@@ -160,6 +255,10 @@ describe.each(['local', 'outside'] as const)('the %s services build', (name) => 
     expect(appDelegate).toContain(
       'setCategory(.playback, mode: .default, options: [.mixWithOthers])',
     );
+    // React Native reads the layout direction when it starts.
+    const leftToRight = appDelegate.indexOf('RCTI18nUtil.sharedInstance().allowRTL(false)');
+    expect(leftToRight).toBeGreaterThan(-1);
+    expect(leftToRight).toBeLessThan(appDelegate.indexOf('factory.startReactNative('));
   });
 
   test('OneSignal leaves its location module out, and Hermes V1 stays on', () => {
@@ -190,6 +289,14 @@ describe.each(['local', 'outside'] as const)('the %s services build', (name) => 
       ...appDelegate.matchAll(/withModuleName: "([^"]*)"/g),
     ].map((m) => m[1]);
     expect(lookups).toEqual([APP_NAME, APP_NAME]);
+  });
+
+  test('iOS links Firebase Analytics without the advertising identifier', () => {
+    const podfile = readText(build().root, 'ios/Podfile');
+    expect(podfile.indexOf('$RNFirebaseAnalyticsWithoutAdIdSupport = true\n')).toBeGreaterThan(-1);
+    expect(podfile.indexOf('$RNFirebaseAnalyticsWithoutAdIdSupport')).toBeLessThan(
+      podfile.indexOf('use_expo_modules!'),
+    );
   });
 
   test('iOS links its pods as dynamic frameworks, as the Firebase Swift packages require', () => {
@@ -248,27 +355,84 @@ describe('local services', () => {
   });
 });
 
-test('the track player declares its media-playback service for the merged manifest', async () => {
+test('the track player declares its media-playback service, for the app alone to start', async () => {
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
     join(REPO_ROOT, 'node_modules/react-native-track-player/android/src/main/AndroidManifest.xml'),
   );
   const services = manifest.manifest.application?.[0]?.service ?? [];
   expect(services.map((s) => s.$['android:foregroundServiceType'])).toEqual(['mediaPlayback']);
+  // Media buttons and controllers reach the player through its media session; the app's own
+  // pending intents start the service. No other app can.
+  expect(services.map((s) => s.$['android:exported'])).toEqual(['false']);
+});
+
+test('Firebase Analytics collects no advertising ID and grants no ad storage', () => {
+  const settings = JSON.parse(readText(REPO_ROOT, 'firebase.json'))['react-native'];
+  expect(settings).toEqual({
+    google_analytics_adid_collection_enabled: false,
+    analytics_default_allow_ad_storage: false,
+    analytics_default_allow_ad_user_data: false,
+    analytics_default_allow_ad_personalization_signals: false,
+  });
 });
 
 test.each([
   ['react-native-track-player', 'service/MusicService.kt', 'return START_NOT_STICKY'],
   ['react-native-track-player', 'service/MusicService.kt', 'if (!taskStarted) {'],
-  ['react-native-track-player', 'service/MusicService.kt', 'else -> releaseTaskWakeLock()'],
   [
     'react-native-track-player',
     'service/MusicService.kt',
     'error is ForegroundServiceStartNotAllowedException\n            ) {\n                Timber.w',
   ],
+  [
+    'react-native-track-player',
+    'service/MusicService.kt',
+    'HeadlessJsTaskService.acquireWakeLockNow(this@MusicService)\n                        holdWifi(true)',
+  ],
+  [
+    'react-native-track-player',
+    'service/MusicService.kt',
+    'else -> {\n                        releaseTaskWakeLock()\n                        holdWifi(false)',
+  ],
+  [
+    'react-native-track-player',
+    'RNTrackPlayer.swift',
+    'if (player.currentItem == nil || player.playerState == .stopped) {\n            giveBackAudioSession()\n            return',
+  ],
+  [
+    'react-native-track-player',
+    'RNTrackPlayer.swift',
+    'if (!player.playWhenReady) {\n                giveBackAudioSession()',
+  ],
+  [
+    'react-native-track-player',
+    'RNTrackPlayer.swift',
+    'private func giveBackAudioSession() {\n        try? AVAudioSession.sharedInstance().setCategory(.playback, mode: .default, options: [.mixWithOthers])',
+  ],
+  [
+    'react-native-video',
+    'AudioSessionManager.swift',
+    'let disabled = isAudioSessionManagementDisabled',
+  ],
+  [
+    'react-native-video',
+    'AudioSessionManager.swift',
+    'func updateAudioSessionConfiguration() {\n        // Lunessa: the disabled flag holds for the activation too, not only for the category.\n        if isAudioSessionManagementDisabled {\n            return',
+  ],
+  [
+    'react-native-video',
+    'ReactExoplayerView.java',
+    'if (output == AudioOutput.SPEAKER) {\n                return;',
+  ],
   ['expo-camera', 'ExpoCameraView.kt', 'PreviewView.ImplementationMode.COMPATIBLE'],
 ])('the patch of %s is applied to %s: %s', (pkg, file, text) => {
   const roots: Record<string, string> = {
-    'react-native-track-player': 'android/src/main/java/com/doublesymmetry/trackplayer',
+    'react-native-track-player': file.endsWith('.swift')
+      ? 'ios/RNTrackPlayer'
+      : 'android/src/main/java/com/doublesymmetry/trackplayer',
+    'react-native-video': file.endsWith('.swift')
+      ? 'ios/Video'
+      : 'android/src/main/java/com/brentvatne/exoplayer',
     'expo-camera': 'android/src/main/java/expo/modules/camera',
   };
   expect(readText(REPO_ROOT, join('node_modules', pkg, roots[pkg], file))).toContain(text);

@@ -161,8 +161,7 @@ if (require.main === module) {
 
 /**
  * The permissions that the Android manifests of the linked native packages bring into the
- * merged manifest. Packages resolved from Maven (Firebase's and OneSignal's own SDKs) are not
- * on this machine; their manifests are outside this reading.
+ * merged manifest, read from node_modules.
  */
 export function libraryPermissions(): Map<string, string[]> {
   const found = new Map<string, string[]>();
@@ -181,3 +180,52 @@ export function libraryPermissions(): Map<string, string[]> {
   }
   return found;
 }
+
+/**
+ * The permissions of the SDKs that Gradle resolves from Maven, which are not on this machine:
+ * from their published manifests and documentation. The Firebase and OneSignal modules are
+ * linked into every build, with or without their settings. A new SDK version may bring more;
+ * the release build's merged manifest is checked on the device checklist.
+ */
+export const MAVEN_PERMISSIONS: Record<string, string[]> = {
+  // Firebase Analytics (play-services-measurement-api and -measurement): the advertising ID,
+  // the ad-services attribution APIs and the Play install referrer.
+  'com.google.firebase:firebase-analytics': [
+    'android.permission.INTERNET',
+    'android.permission.ACCESS_NETWORK_STATE',
+    'android.permission.WAKE_LOCK',
+    'com.google.android.gms.permission.AD_ID',
+    'android.permission.ACCESS_ADSERVICES_AD_ID',
+    'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
+    'com.google.android.finsky.permission.BIND_GET_INSTALL_REFERRER_SERVICE',
+  ],
+  // OneSignal core and notifications (OneSignal-Android-SDK, onesignal/core and
+  // onesignal/notifications AndroidManifest.xml), with FCM's receive permission.
+  'com.onesignal:core': ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE'],
+  'com.onesignal:notifications': [
+    'android.permission.POST_NOTIFICATIONS',
+    'android.permission.WAKE_LOCK',
+    'com.google.android.c2dm.permission.RECEIVE',
+    'android.permission.VIBRATE',
+    'android.permission.RECEIVE_BOOT_COMPLETED',
+    // ShortcutBadger: the unread count on the launchers that have one.
+    'com.sec.android.provider.badge.permission.READ',
+    'com.sec.android.provider.badge.permission.WRITE',
+    'com.htc.launcher.permission.READ_SETTINGS',
+    'com.htc.launcher.permission.UPDATE_SHORTCUT',
+    'com.sonyericsson.home.permission.BROADCAST_BADGE',
+    'com.sonymobile.home.permission.PROVIDER_INSERT_BADGE',
+    'com.anddoes.launcher.permission.UPDATE_COUNT',
+    'com.majeur.launcher.permission.UPDATE_BADGE',
+    'com.huawei.android.launcher.permission.CHANGE_BADGE',
+    'com.huawei.android.launcher.permission.READ_SETTINGS',
+    'com.huawei.android.launcher.permission.WRITE_SETTINGS',
+    'android.permission.READ_APP_BADGE',
+    'com.oppo.launcher.permission.READ_SETTINGS',
+    'com.oppo.launcher.permission.WRITE_SETTINGS',
+    'me.everything.badger.permission.BADGE_COUNT_READ',
+    'me.everything.badger.permission.BADGE_COUNT_WRITE',
+  ],
+  // androidx.core 1.9 and later: the app's own signature permission for its unexported receivers.
+  'androidx.core:core': ['${applicationId}.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION'],
+};

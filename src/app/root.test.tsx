@@ -104,10 +104,22 @@ describe('push set-up', () => {
     expect(localPush.steps).toEqual([
       'setVerboseLogging',
       'initialize without application id',
-      'requestPermission fallbackToSettings=true',
+      'canRequestPermission',
       'onNotificationClick',
+      'requestPermission fallbackToSettings=true',
     ]);
     expect(log.lines[0]).toBe('OneSignal: notification before initialization');
+  });
+
+  test('once the prompt is answered, a later start asks no more', async () => {
+    const first = await render(<Root report={{ isConnected: true }} />);
+    await act(async () => {});
+    await first.unmount();
+    localPush.steps.length = 0;
+    await render(<Root report={{ isConnected: true }} />);
+    await act(async () => {});
+    expect(localPush.steps).toContain('canRequestPermission');
+    expect(localPush.steps).not.toContain('requestPermission fallbackToSettings=true');
   });
 
   test('a notification click only writes the log line', async () => {

@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useContext, useState } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Video from 'react-native-video';
 
 import { images } from '../assets';
+import { PreviewPlayContext } from './previewPlay';
 import { quietPreviewPlay } from './quietPreviewPlay';
 import { useReducedMotion } from './reducedMotion';
 
@@ -12,6 +13,8 @@ interface Props {
   height: number;
   /** Rounded corners of the preview; the box clips the video to them. */
   radius?: number;
+  /** Some part of the preview is on screen (its list says so); otherwise it stands still. */
+  visible?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -19,9 +22,11 @@ interface Props {
  * A silent looping preview over the app logo. The logo shows until the first picture is drawn,
  * and stays when the address cannot be played. Touches pass through to the card beneath.
  */
-export function PreviewVideo({ uri, width, height, radius = 0, style }: Props) {
+export function PreviewVideo({ uri, width, height, radius = 0, visible = true, style }: Props) {
   const [failed, setFailed] = useState(false);
-  // With reduced motion the preview holds still.
+  // It plays only where it is seen: on its focused screen, on screen, with the app active.
+  // Otherwise it is paused at its current frame. With reduced motion it holds still.
+  const screenMayPlay = useContext(PreviewPlayContext);
   const reduced = useReducedMotion();
   const size = { width, height };
   return (
@@ -43,7 +48,7 @@ export function PreviewVideo({ uri, width, height, radius = 0, style }: Props) {
           controls={false}
           // No full-screen flag: on Android it opens the player's full-screen dialog, with
           // controls and the screen kept awake, over every card.
-          paused={reduced}
+          paused={reduced || !screenMayPlay || !visible}
           repeat
           preventsDisplaySleepDuringVideoPlayback={false}
           hideShutterView
@@ -53,6 +58,8 @@ export function PreviewVideo({ uri, width, height, radius = 0, style }: Props) {
           // focus, or other apps' music and the app's own track pause when Today shows.
           disableFocus
           ignoreSilentSwitch="ignore"
+          // iOS: the track player owns the audio session (see withAudioSessionOwner).
+          disableAudioSessionManagement
           playInBackground={false}
           playWhenInactive={false}
           onError={() => setFailed(true)}

@@ -16,6 +16,8 @@ const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f
 let log: ReturnType<typeof captureConsole>;
 let seeded: Record<string, CourseFields>;
 beforeAll(async () => {
+  // The worker's server is shared with the files before this one: the seed, not their faults.
+  await server.reset();
   const response = await fetch(`${baseUrl}/wp-json/wp/v2/library?per_page=100&lang=en`);
   const records = (await response.json()) as { acf: CourseFields }[];
   seeded = Object.fromEntries(records.map((r) => [String(r.acf.home_title), r.acf]));

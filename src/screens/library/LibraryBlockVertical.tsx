@@ -13,13 +13,19 @@ import type { CourseRecord } from './libraryLists';
 interface Props {
   data: CourseRecord;
   settings: SettingsRecord;
+  /** Some part of the card is on screen: its preview may play. */
+  visible: boolean;
 }
 
 const CARD_WIDTH = 160;
+const CARD_GAP = 10;
 const MEDIA_SIZE = 160;
 
+/** How far a strip moves from one card to the next. */
+export const CARD_SPAN = CARD_WIDTH + CARD_GAP;
+
 /** The tile of one course in a category row: its preview or picture, and its title. */
-export function LibraryBlockVertical({ data, settings }: Props) {
+export function LibraryBlockVertical({ data, settings, visible }: Props) {
   const navigation = useNavigation<StackNavigationProp<InnerMainStackParamList>>();
   const { acf } = data;
   const surface = themed(settings, 'WHITE', 'SEASHELL_BG_COLOR_ALT_DARK');
@@ -46,7 +52,12 @@ export function LibraryBlockVertical({ data, settings }: Props) {
     >
       <View style={[styles.media, { backgroundColor: surface }]}>
         {acf.home_animation ? (
-          <PreviewVideo uri={acf.home_animation} width={MEDIA_SIZE} height={MEDIA_SIZE} />
+          <PreviewVideo
+            uri={acf.home_animation}
+            width={MEDIA_SIZE}
+            height={MEDIA_SIZE}
+            visible={visible}
+          />
         ) : (
           <Image
             testID="library-card-picture"
@@ -78,7 +89,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     overflow: 'hidden',
     borderWidth: 0.5,
-    marginRight: 10,
+    marginRight: CARD_GAP,
   },
   pressed: { opacity: 0.6 },
   media: { width: MEDIA_SIZE, height: MEDIA_SIZE },

@@ -338,3 +338,100 @@ describe('course card', () => {
     expect(card.queryByTestId('preview-video')).toBeNull();
   });
 });
+
+describe('the previews', () => {
+  const layout = (x: number, y: number, width: number, height: number) => ({
+    nativeEvent: { layout: { x, y, width, height } },
+  });
+  /** A list measures its items by the cell it wraps each in: the layout arrives there. */
+  const cellOf = (item: ReturnType<typeof screen.getByTestId>) => {
+    let cell = item.parent;
+    while (cell && typeof cell.props.onLayout !== 'function') cell = cell.parent;
+    if (!cell) throw new Error(`${String(item.props.testID)} lies in no measured cell`);
+    return cell;
+  };
+  /** Whether each drawn card's preview is paused, by card id and row. */
+  const paused = () =>
+    Object.fromEntries(
+      screen.queryAllByTestId(/^library-row-/, { includeHiddenElements: true }).map((row) => [
+        row.props.testID,
+        within(row)
+          .queryAllByTestId('preview-video', { includeHiddenElements: true })
+          .map((preview) => hostsOfType(preview, 'RCTVideo')[0].props.paused),
+      ]),
+    );
+
+  test('play while their row and their card are on screen and the Library is focused', async () => {
+    const categories = [1, 2, 3].map((id) => category(id, `Row ${id}`, 3));
+    const courses = [1, 2, 3].flatMap((row) =>
+      [0, 1, 2].map((i) =>
+        course(row * 10 + i, [row], { position: i, home_animation: upload(`p${row}${i}.mp4`) }),
+      ),
+    );
+    await server.fault('subjects', { kind: 'json', body: categories });
+    await server.fault('library', { kind: 'json', body: courses });
+    await openLibrary();
+    // Nothing reported on screen yet: nothing plays.
+    expect(paused()).toEqual({
+      'library-row-1': [true, true, true],
+      'library-row-2': [true, true, true],
+      'library-row-3': [true, true, true],
+    });
+
+    // A screen 500 high and 390 wide; rows 260 high, cards 170 apart.
+    const list = screen.getByTestId('library-list');
+    await act(async () => {
+      fireEvent(list, 'layout', layout(0, 0, 390, 500));
+      fireEvent(list, 'contentSizeChange', 390, 780);
+      [1, 2, 3].forEach((id, i) => {
+        fireEvent(
+          cellOf(screen.getByTestId(`library-row-${id}`)),
+          'layout',
+          layout(0, 260 * i, 390, 260),
+        );
+        const strip = screen.getByTestId(`library-strip-${id}`);
+        fireEvent(strip, 'layout', layout(0, 0, 390, 210));
+        fireEvent(strip, 'contentSizeChange', 530, 210);
+        within(strip)
+          .getAllByTestId(/^library-card-/)
+          .forEach((card, c) =>
+            fireEvent(cellOf(card), 'layout', layout(16 + 170 * c, 0, 160, 210)),
+          );
+      });
+    });
+    expect(paused()).toEqual({
+      'library-row-1': [false, false, false],
+      'library-row-2': [false, false, false],
+      'library-row-3': [true, true, true],
+    });
+
+    // The first row scrolled out of sight, the second strip moved past its first card.
+    await act(async () => {
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 270 },
+          contentSize: { width: 390, height: 780 },
+          layoutMeasurement: { width: 390, height: 500 },
+        },
+      });
+      fireEvent.scroll(screen.getByTestId('library-strip-2'), {
+        nativeEvent: {
+          contentOffset: { x: 200, y: 0 },
+          contentSize: { width: 530, height: 210 },
+          layoutMeasurement: { width: 390, height: 210 },
+        },
+      });
+    });
+    expect(paused()).toEqual({
+      'library-row-1': [true, true, true],
+      'library-row-2': [true, false, false],
+      'library-row-3': [false, false, false],
+    });
+
+    // A card opens its course over the Library: every preview stands still.
+    await fireEvent.press(screen.getByTestId('library-card-30'));
+    await act(async () => {});
+    expect(currentRoute()?.name).toBe('DescriptionScreenNavigation');
+    expect(Object.values(paused()).flat().every(Boolean)).toBe(true);
+  });
+});

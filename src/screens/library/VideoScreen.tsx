@@ -106,6 +106,9 @@ export function VideoScreen({ route }: InnerScreenProps<'VideoScreenNavigation'>
       playInBackground={false}
       playWhenInactive={false}
       ignoreSilentSwitch="ignore"
+      // iOS: the track player owns the audio session; a lesson with sound plays in it and
+      // neither reconfigures nor deactivates it (which would stop a playing track).
+      disableAudioSessionManagement
       onLoad={videoOnLoad}
       onProgress={videoOnProgress}
       onEnd={videoOnEnd}

@@ -4,12 +4,12 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { Camera } from 'expo-camera';
 import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 
 import { PreviewVideo } from '../../ui/PreviewVideo';
-import { renderLibrary } from './testing/harness';
+import { cardsSettled, renderLibrary } from './testing/harness';
 import { hostsOfType, type HostNode } from './testing/tree';
 
 const VIDEO_HOST = 'RCTVideo';
@@ -39,7 +39,7 @@ async function videoScreenHosts(mirror: boolean) {
     },
   });
   await screen.findByTestId('video-screen');
-  await act(async () => {});
+  await cardsSettled();
   return screen.getByTestId('video-screen') as unknown as HostNode;
 }
 
@@ -60,6 +60,8 @@ describe(`on ${Platform.OS}`, () => {
     ['playInBackground', false],
     ['playWhenInactive', false],
     ['ignoreSilentSwitch', 'ignore'],
+    // iOS: the track player alone sets the audio session (patched AudioSessionManager.swift).
+    ['disableAudioSessionManagement', true],
   ])('a preview hands %s = %p to the native video', async (prop, value) => {
     const { video } = await previewHost();
     expect(video.props[prop]).toBe(value);
@@ -82,6 +84,8 @@ describe(`on ${Platform.OS}`, () => {
     ['controls', false],
     ['repeat', false],
     ['ignoreSilentSwitch', 'ignore'],
+    // iOS: a lesson with sound neither sets nor deactivates the session the track plays in.
+    ['disableAudioSessionManagement', true],
   ])('the video screen hands %s = %p to the native video', async (prop, value) => {
     const [video] = hostsOfType(await videoScreenHosts(false), VIDEO_HOST);
     expect(video.props[prop]).toBe(value);

@@ -1,7 +1,9 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { PALETTE } from '../../config';
+import { overlaps, type Band, type SeenArea } from '../../ui/previewPlay';
 import type { InnerMainStackParamList } from '../routes';
 import { newEventId, reportContentView } from '../../services/analytics/contentView';
 import { themed } from '../../state/appearance';
@@ -15,12 +17,15 @@ interface Props {
   list: PlanEntry[];
   icon: ImageSourcePropType;
   settings: SettingsRecord | null | undefined;
+  /** The part of the scrolling area on screen. */
+  seen: SeenArea;
   testID?: string;
 }
 
 /** A morning or evening list: its icon, then one card per entry along a dotted timeline. */
-export function TodayPlanItem({ list, icon, settings, testID }: Props) {
+export function TodayPlanItem({ list, icon, settings, seen, testID }: Props) {
   const navigation = useNavigation<NavigationProp<InnerMainStackParamList>>();
+  const onScreen = useRowsOnScreen(list.length, seen);
 
   const open = async (entry: PlanEntry) => {
     await reportContentView(PLAN_EVENT, newEventId(), entry.home_title);
@@ -34,12 +39,23 @@ export function TodayPlanItem({ list, icon, settings, testID }: Props) {
   };
 
   return (
-    <View style={styles.block} testID={testID}>
+    <View
+      style={styles.block}
+      testID={testID}
+      onLayout={(event) => onScreen.blockLaidOut(event.nativeEvent.layout.y)}
+    >
       <View style={styles.head}>
         <Image source={icon} style={styles.icon} resizeMode="contain" />
       </View>
       {list.map((entry, index) => (
-        <View key={index} style={[styles.row, index > 0 && styles.next]}>
+        <View
+          key={index}
+          style={[styles.row, index > 0 && styles.next]}
+          testID="plan-row"
+          onLayout={({ nativeEvent: { layout } }) =>
+            onScreen.rowLaidOut(index, { top: layout.y, bottom: layout.y + layout.height })
+          }
+        >
           <TimelineMark />
           <Pressable
             onPress={() => open(entry)}
@@ -47,12 +63,50 @@ export function TodayPlanItem({ list, icon, settings, testID }: Props) {
             accessibilityRole="button"
             testID="plan-card"
           >
-            <TodayPlanItemContent entry={entry} settings={settings} />
+            <TodayPlanItemContent
+              entry={entry}
+              settings={settings}
+              visible={onScreen.rows[index] === true}
+            />
           </Pressable>
         </View>
       ))}
     </View>
   );
+}
+
+/**
+ * Which rows of the block have some part on screen. The block and its rows report where they
+ * lie; until they have, none counts as on screen. Redraws only when the answer changes.
+ */
+function useRowsOnScreen(count: number, seen: SeenArea) {
+  const [blockTop, setBlockTop] = useState<number | undefined>(undefined);
+  const [places, setPlaces] = useState<Record<number, Band>>({});
+  const [rows, setRows] = useState<readonly boolean[]>([]);
+  useEffect(() => {
+    const update = () => {
+      const band = seen.band();
+      const next = Array.from({ length: count }, (_, index) => {
+        const place = places[index];
+        return (
+          blockTop !== undefined &&
+          place !== undefined &&
+          overlaps({ top: blockTop + place.top, bottom: blockTop + place.bottom }, band)
+        );
+      });
+      setRows((shown) =>
+        shown.length === next.length && shown.every((on, i) => on === next[i]) ? shown : next,
+      );
+    };
+    update();
+    return seen.subscribe(update);
+  }, [count, seen, places, blockTop]);
+  return {
+    rows,
+    blockLaidOut: setBlockTop,
+    rowLaidOut: (index: number, place: Band) =>
+      setPlaces((known) => ({ ...known, [index]: place })),
+  };
 }
 
 const DASHES = Array.from({ length: 12 }, (_, i) => i);

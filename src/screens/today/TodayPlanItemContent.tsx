@@ -11,10 +11,12 @@ import type { PlanEntry } from './types';
 interface Props {
   entry: PlanEntry;
   settings: SettingsRecord | null | undefined;
+  /** Some part of the card is on screen. */
+  visible: boolean;
 }
 
 /** A plan card's face: category, title and duration, and the looping preview where there is one. */
-export function TodayPlanItemContent({ entry, settings }: Props) {
+export function TodayPlanItemContent({ entry, settings, visible }: Props) {
   const animation = entry.home_animation;
   return (
     <View style={styles.row}>
@@ -33,7 +35,9 @@ export function TodayPlanItemContent({ entry, settings }: Props) {
           <Text style={styles.time}>{entry.time}</Text>
         </View>
       </View>
-      {animation ? <PreviewVideo uri={animation} width={70} height={70} radius={10} /> : null}
+      {animation ? (
+        <PreviewVideo uri={animation} width={70} height={70} radius={10} visible={visible} />
+      ) : null}
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Moon as MoonCalculator } from 'lunarphase-js';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, Platform, type AppStateStatus } from 'react-native';
 
 import { PALETTE } from '../../config';
 import type { Fault, FaultRoute } from '../../../content-server/src/controlTypes';
@@ -8,6 +8,7 @@ import { localAnalytics } from '../../services/analytics/local';
 import { captureConsole } from '../../../test/jest/console';
 import { t } from '../../state/deviceLanguage';
 import { control, testServer } from '../../../test/jest/contentServer';
+import { hostsOfType } from '../library/testing/tree';
 import { renderInStack } from './testing/renderInStack';
 import { TodayScreen } from './TodayScreen';
 
@@ -97,38 +98,52 @@ describe('the refresh', () => {
     expect(await server.requests({ origin: 'content' })).toHaveLength(6);
   });
 
-  test('each return to the foreground refreshes once; other changes do not; unmount stops it', async () => {
-    const listeners = new Set<(state: AppStateStatus) => void>();
-    const original = AppState.addEventListener;
-    AppState.addEventListener = ((type, listener) => {
-      if (type === 'change') listeners.add(listener);
-      return { remove: () => listeners.delete(listener) };
-    }) as typeof AppState.addEventListener;
-    try {
-      const { unmount } = await showToday();
-      expect(listeners.size).toBe(1);
-      const emit = async (state: AppStateStatus) => {
-        await act(async () => listeners.forEach((listener) => listener(state)));
-      };
-      const todayRequests = async () => (await server.requests({ route: 'today' })).length;
+  // The app-state sequences each phone reports: iOS passes through "inactive" on the way out
+  // and for a glance at the Control Centre, the notification list or a system alert; Android
+  // goes straight between "active" and "background".
+  const RETURNS: Record<'ios' | 'android', [string, AppStateStatus[], number][]> = {
+    ios: [
+      ['the Control Centre pulled down and closed', ['inactive', 'active'], 0],
+      ['a system alert answered twice', ['inactive', 'active', 'inactive', 'active'], 0],
+      ['home and back', ['inactive', 'background', 'active'], 1],
+      [
+        'home and back through the app switcher',
+        ['inactive', 'background', 'inactive', 'active'],
+        1,
+      ],
+      ['two returns', ['inactive', 'background', 'active', 'inactive', 'background', 'active'], 2],
+    ],
+    android: [
+      ['home and back', ['background', 'active'], 1],
+      ['two returns', ['background', 'active', 'background', 'active'], 2],
+      ['an "active" with no departure', ['active'], 0],
+    ],
+  };
 
-      await emit('inactive');
-      await emit('background');
-      expect(await todayRequests()).toBe(1);
-      await emit('active');
-      await loaded(2);
-      expect(await todayRequests()).toBe(2);
-      await emit('background');
-      await emit('active');
-      await loaded(3);
-      expect(await todayRequests()).toBe(3);
-
-      await unmount();
-      expect(listeners.size).toBe(0);
-    } finally {
-      AppState.addEventListener = original;
-    }
-  });
+  test.each(RETURNS[Platform.OS as 'ios' | 'android'])(
+    '%s: %p refreshes %p times; unmount stops listening',
+    async (_, states, refreshes) => {
+      const listeners = new Set<(state: AppStateStatus) => void>();
+      const original = AppState.addEventListener;
+      AppState.addEventListener = ((type, listener) => {
+        if (type === 'change') listeners.add(listener);
+        return { remove: () => listeners.delete(listener) };
+      }) as typeof AppState.addEventListener;
+      try {
+        const { unmount } = await showToday();
+        for (const state of states) {
+          await act(async () => listeners.forEach((listener) => listener(state)));
+          if (state === 'active') await screen.findByTestId('today-programme');
+        }
+        await loaded(1 + refreshes);
+        expect(await server.requests({ route: 'today' })).toHaveLength(1 + refreshes);
+        await unmount();
+        expect(listeners.size).toBe(0);
+      } finally {
+        AppState.addEventListener = original;
+      }
+    },
+  );
 });
 
 interface ProcessingCase {
@@ -395,5 +410,74 @@ describe('a plan card', () => {
       ...morning[0],
       home_animation: `${mediaUrl}/wp-content/uploads/Sun Salutation.mp4`,
     });
+  });
+});
+
+describe('the previews', () => {
+  const layout = (y: number, height: number) => ({
+    nativeEvent: { layout: { x: 0, y, width: 300, height } },
+  });
+  const paused = () =>
+    screen
+      .getAllByTestId('preview-video', HIDDEN)
+      .map((preview) => hostsOfType(preview, 'RCTVideo')[0].props.paused);
+  const every = (value: boolean) => paused().map(() => value);
+
+  test('play only while Today is focused and the app is active', async () => {
+    const listeners = new Set<(state: AppStateStatus) => void>();
+    const original = AppState.addEventListener;
+    AppState.addEventListener = ((type, listener) => {
+      if (type === 'change') listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
+    }) as typeof AppState.addEventListener;
+    const emit = async (state: AppStateStatus) => {
+      await act(async () => listeners.forEach((listener) => listener(state)));
+    };
+    try {
+      await showToday();
+      await act(async () => {
+        fireEvent(screen.getByTestId('today-programme'), 'layout', layout(0, 600));
+        fireEvent(screen.getByTestId('morning-list'), 'layout', layout(40, 120));
+        fireEvent(screen.getByTestId('evening-list'), 'layout', layout(160, 120));
+        for (const row of screen.getAllByTestId('plan-row')) {
+          fireEvent(row, 'layout', layout(34, 80));
+        }
+      });
+      expect(paused()).toEqual([false, false, false, false]);
+
+      // iOS: a system sheet or alert over the app; then back.
+      await emit('inactive');
+      expect(paused()).toEqual(every(true));
+      await emit('active');
+      expect(paused()).toEqual(every(false));
+      // Scrolled past the cards: they stand still.
+      await act(async () => {
+        fireEvent.scroll(screen.getByTestId('today-programme'), {
+          nativeEvent: { contentOffset: { x: 0, y: 400 } },
+        });
+      });
+      expect(paused()).toEqual(every(true));
+      await emit('background');
+      expect(paused()).toEqual(every(true));
+      await emit('active');
+      await loaded(2);
+      // The refresh builds the area anew, at its top: laid out again, the cards play.
+      await act(async () => {
+        fireEvent(screen.getByTestId('today-programme'), 'layout', layout(0, 600));
+        fireEvent(screen.getByTestId('morning-list'), 'layout', layout(40, 120));
+        fireEvent(screen.getByTestId('evening-list'), 'layout', layout(160, 120));
+        for (const row of screen.getAllByTestId('plan-row')) {
+          fireEvent(row, 'layout', layout(34, 80));
+        }
+      });
+      expect(paused()).toEqual(every(false));
+
+      // Another screen over Today: it stays mounted, its previews stand still.
+      await fireEvent.press(screen.getAllByTestId('plan-card')[0]);
+      await screen.findByTestId('description-opened');
+      expect(paused()).toEqual(every(true));
+    } finally {
+      AppState.addEventListener = original;
+    }
   });
 });

@@ -1,90 +1,17 @@
 // The phones' engine over the real react-native-track-player JS, with a stand-in for its native
-// module that exports each platform's own constants (MusicModule.kt getConstants on Android,
-// RNTrackPlayer.swift constantsToExport on iOS) and keeps a small queue.
-import { AppRegistry, DeviceEventEmitter, NativeModules, Platform } from 'react-native';
+// module (testing/nativeTrackPlayer.ts).
+import { AppRegistry, DeviceEventEmitter, Platform } from 'react-native';
 
 import { createPlatformEngine } from './platformEngine';
+import {
+  CONSTANTS,
+  installNativeTrackPlayer,
+  type NativeTrackPlayer,
+} from './testing/nativeTrackPlayer';
 
-/** Android hands out enum ordinals and ExoPlayer's repeat modes, iOS raw strings. */
-const CONSTANTS =
-  Platform.OS === 'android'
-    ? {
-        CAPABILITY_PLAY: 0,
-        CAPABILITY_PLAY_FROM_ID: 1,
-        CAPABILITY_PLAY_FROM_SEARCH: 2,
-        CAPABILITY_PAUSE: 3,
-        CAPABILITY_STOP: 4,
-        CAPABILITY_SEEK_TO: 5,
-        CAPABILITY_SKIP: 0,
-        CAPABILITY_SKIP_TO_NEXT: 6,
-        CAPABILITY_SKIP_TO_PREVIOUS: 7,
-        CAPABILITY_SET_RATING: 8,
-        CAPABILITY_JUMP_FORWARD: 9,
-        CAPABILITY_JUMP_BACKWARD: 10,
-        REPEAT_OFF: 0,
-        REPEAT_TRACK: 1,
-        REPEAT_QUEUE: 2,
-      }
-    : {
-        CAPABILITY_PLAY: 'play',
-        CAPABILITY_PLAY_FROM_ID: 'NOOP',
-        CAPABILITY_PLAY_FROM_SEARCH: 'NOOP',
-        CAPABILITY_PAUSE: 'pause',
-        CAPABILITY_STOP: 'stop',
-        CAPABILITY_SEEK_TO: 'seek',
-        CAPABILITY_SKIP: 'NOOP',
-        CAPABILITY_SKIP_TO_NEXT: 'next',
-        CAPABILITY_SKIP_TO_PREVIOUS: 'previous',
-        CAPABILITY_SET_RATING: 'NOOP',
-        CAPABILITY_JUMP_FORWARD: 'jumpForward',
-        CAPABILITY_JUMP_BACKWARD: 'jumpBackward',
-        REPEAT_OFF: 0,
-        REPEAT_TRACK: 1,
-        REPEAT_QUEUE: 2,
-      };
-
-type Call = [method: string, ...args: unknown[]];
-
-/** The native module's side: records each call as it takes effect; `add` is slow on purpose. */
-function nativePlayer() {
-  const calls: Call[] = [];
-  const queue: Record<string, unknown>[] = [];
-  const done =
-    (method: string) =>
-    async (...args: unknown[]) => {
-      calls.push([method, ...args]);
-    };
-  return {
-    ...CONSTANTS,
-    calls,
-    setupPlayer: done('setupPlayer'),
-    updateOptions: done('updateOptions'),
-    setRepeatMode: done('setRepeatMode'),
-    reset: done('reset'),
-    play: done('play'),
-    pause: done('pause'),
-    seekTo: done('seekTo'),
-    updateNowPlayingMetadata: done('updateNowPlayingMetadata'),
-    add: async (tracks: Record<string, unknown>[], insertBeforeIndex: number) => {
-      await new Promise((resolve) => setTimeout(resolve, 30));
-      queue.push(...tracks);
-      calls.push(['add', tracks, insertBeforeIndex]);
-    },
-    getActiveTrack: async () => queue[0],
-    getPlaybackState: async () => ({ state: 'playing' }),
-    // NativeEventEmitter's contract on iOS; Android's events come through DeviceEventEmitter.
-    addListener: () => undefined,
-    removeListeners: () => undefined,
-  };
-}
-
-let native: ReturnType<typeof nativePlayer>;
-// The library reads the module once, when the engine first requires it.
-const modules = NativeModules as Record<string, unknown>;
+let native: NativeTrackPlayer;
 beforeEach(() => {
-  native = nativePlayer();
-  modules.TrackPlayerModule ??= {};
-  Object.assign(modules.TrackPlayerModule as object, native);
+  native = installNativeTrackPlayer();
 });
 
 const TRACK = { id: 7, url: 'https://media.test/a.mp3', title: 'Tide', artist: 'Luna' };

@@ -60,7 +60,19 @@ export const createPlatformEngine: CreatePlatformEngine = (): AudioEngine => {
   return {
     registerPlaybackService: (factory) => player().registerPlaybackService(factory),
     setUp: () =>
-      enqueue(() => player().setupPlayer({ autoHandleInterruptions: true, waitForBuffer: true })),
+      enqueue(() => {
+        const { IOSCategory, IOSCategoryMode } = lib();
+        return player().setupPlayer({
+          autoHandleInterruptions: true,
+          waitForBuffer: true,
+          // iOS: the session a track takes while it plays. Not mixable, or the lock screen
+          // shows no controls; after a stop or a reset the patched player puts the launch
+          // setting back (mixable, so the muted previews interrupt nobody).
+          iosCategory: IOSCategory.Playback,
+          iosCategoryMode: IOSCategoryMode.Default,
+          iosCategoryOptions: [],
+        });
+      }),
     setOptions: () =>
       enqueue(() => {
         const { Capability, AppKilledPlaybackBehavior } = lib();

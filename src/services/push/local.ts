@@ -3,6 +3,8 @@ import type { PushService } from './types';
 /** Logs the set-up steps and keeps them in order, where tests read them. */
 class LocalPush implements PushService {
   readonly steps: string[] = [];
+  /** The system prompt shows once per install; this one, once per run. */
+  private answered = false;
   private readonly clickListeners: ((event: unknown) => void)[] = [];
 
   setVerboseLogging(): void {
@@ -13,8 +15,14 @@ class LocalPush implements PushService {
     this.record(`initialize ${appId ? 'with application id' : 'without application id'}`);
   }
 
+  async canRequestPermission(): Promise<boolean> {
+    this.record('canRequestPermission');
+    return !this.answered;
+  }
+
   async requestPermission(fallbackToSettings: boolean): Promise<boolean> {
     this.record(`requestPermission fallbackToSettings=${fallbackToSettings}`);
+    this.answered = true;
     return false;
   }
 
@@ -31,6 +39,7 @@ class LocalPush implements PushService {
   reset(): void {
     this.steps.length = 0;
     this.clickListeners.length = 0;
+    this.answered = false;
   }
 
   private record(step: string): void {

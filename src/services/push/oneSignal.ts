@@ -9,6 +9,7 @@ function createOneSignalPush(): PushService {
   return {
     setVerboseLogging: () => OneSignal.Debug.setLogLevel(LogLevel.Verbose),
     initialize: (appId) => OneSignal.initialize(appId),
+    canRequestPermission: () => OneSignal.Notifications.canRequestPermission(),
     requestPermission: (fallbackToSettings) =>
       OneSignal.Notifications.requestPermission(fallbackToSettings),
     onNotificationClick: (listener) =>

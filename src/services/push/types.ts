@@ -2,6 +2,8 @@
 export interface PushService {
   setVerboseLogging(): void;
   initialize(appId: string): void;
+  /** Whether the system would still show its permission prompt: nobody has answered it yet. */
+  canRequestPermission(): Promise<boolean>;
   /** Asks to show notifications; `fallbackToSettings` sends the user to the settings when refused before. */
   requestPermission(fallbackToSettings: boolean): Promise<boolean>;
   onNotificationClick(listener: (event: unknown) => void): void;

@@ -3,7 +3,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
@@ -79,4 +79,12 @@ export async function renderLibrary(initial?: InitialRoute, metrics?: Metrics) {
       </SettingsProvider>
     </SafeAreaProvider>,
   );
+}
+
+/**
+ * Lets the stack's card animations end inside act: the jest preset's native animation module
+ * ends each one on a 16 ms timer, which would otherwise fire after a quick test's last step.
+ */
+export async function cardsSettled() {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 }
