@@ -3,7 +3,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { buildSeed, DEMO_ACCOUNT } from './seed';
+import { buildSeed, DEMO_ACCOUNT, type SeedOptions } from './seed';
 import { contentHandler, mediaHandler } from './server/contentApp';
 import { FaultBoard } from './server/faults';
 import { RequestLog } from './server/requestLog';
@@ -40,6 +40,8 @@ export interface ContentServerOptions {
   mediaRoot?: string;
   /** Failed password checks allowed per window; default 5 in 15 minutes, as on the site. */
   signInLimit?: Partial<SignInLimitOptions>;
+  /** More content than the seed's own, such as a library of several pages. */
+  seed?: SeedOptions;
 }
 
 export interface RunningContentServer {
@@ -95,6 +97,7 @@ export async function startContentServer(o: ContentServerOptions): Promise<Runni
     requests: new RequestLog(o.testMode ?? false),
     signInLimit: new SignInLimit({ ...DEFAULT_SIGN_IN_LIMIT, ...o.signInLimit }),
     log: o.log,
+    seedOptions: o.seed ?? {},
     async seedUsers() {
       if (o.demoPassword) {
         await users.ensure({
@@ -114,7 +117,7 @@ export async function startContentServer(o: ContentServerOptions): Promise<Runni
     const mediaPort = await listen(media, o.mediaPort ?? 0, host);
     state.baseUrl = (o.publicBaseUrl ?? originOf(host, sitePort)).replace(/\/+$/, '');
     state.mediaUrl = (o.publicMediaUrl ?? originOf(host, mediaPort)).replace(/\/+$/, '');
-    state.seed = buildSeed(state.baseUrl);
+    state.seed = buildSeed(state.baseUrl, state.seedOptions);
     await state.seedUsers();
   } catch (error) {
     await Promise.all([close(site), close(media)]);
