@@ -19,8 +19,9 @@ export function App() {
   const { netInfo, waiting } = useNetworkReport();
 
   useEffect(() => {
-    // The splash waits only for the network monitor, so an online start never flashes the
-    // offline screen. Nothing waits for the stores: the defaults show until they are read.
+    // The splash waits only for a network report that decides the gate, so a start never
+    // flashes the screen it does not keep. Nothing waits for the stores: the defaults show
+    // until they are read.
     if (!waiting) void SplashScreen.hideAsync();
   }, [waiting]);
 

@@ -11,29 +11,43 @@ NetInfo.configure({
   useNativeReachability: false,
 });
 
-/** How long the start waits for the monitor's first report before it shows the gate anyway. */
+/** How long the start waits for a report that decides the gate before it shows the app anyway. */
 export const FIRST_REPORT_LIMIT_MS = 2000;
 
 export interface NetworkReport {
   /** The monitor's latest report; null until its first one. */
   netInfo: NetInfoState | null;
-  /** True until the first report comes or the limit has passed. */
+  /** True until a report says connected or not, or the limit has passed. */
   waiting: boolean;
 }
 
-/** The network monitor's reports, and whether the start is still waiting for the first. */
+/**
+ * Offline only on a report of no connection: the monitor's first report at a start is
+ * "unknown" (`isConnected` null), which is not that.
+ */
+export function isOffline(netInfo: Pick<NetInfoState, 'isConnected'> | null): boolean {
+  return netInfo?.isConnected === false;
+}
+
+/** The network monitor's reports, and whether the start is still waiting for one that decides. */
 export function useNetworkReport(): NetworkReport {
   const [netInfo, setNetInfo] = useState<NetInfoState | null>(null);
-  const [timedOut, setTimedOut] = useState(false);
-  const reported = netInfo !== null;
+  const [settled, setSettled] = useState(false);
 
-  useEffect(() => NetInfo.addEventListener(setNetInfo), []);
+  useEffect(
+    () =>
+      NetInfo.addEventListener((report) => {
+        setNetInfo(report);
+        if (typeof report.isConnected === 'boolean') setSettled(true);
+      }),
+    [],
+  );
 
   useEffect(() => {
-    if (reported) return;
-    const timer = setTimeout(() => setTimedOut(true), FIRST_REPORT_LIMIT_MS);
+    if (settled) return;
+    const timer = setTimeout(() => setSettled(true), FIRST_REPORT_LIMIT_MS);
     return () => clearTimeout(timer);
-  }, [reported]);
+  }, [settled]);
 
-  return { netInfo, waiting: !reported && !timedOut };
+  return { netInfo, waiting: !settled };
 }

@@ -30,13 +30,13 @@ afterEach(() => log.restore());
 
 describe('connectivity gate', () => {
   test.each([
-    ['no report yet', null],
-    ['connection not yet known', { isConnected: null }],
-    ['offline', { isConnected: false }],
-  ])('%s shows only the offline screen', async (_, report) => {
+    ['no report', null, 'login-screen', 'no-internet-screen'],
+    ['a connection not known', { isConnected: null }, 'login-screen', 'no-internet-screen'],
+    ['a report of no connection', { isConnected: false }, 'no-internet-screen', 'login-screen'],
+  ])('%s shows only %s', async (_, report, shownId, hiddenId) => {
     await render(<Root report={report} />);
-    expect(screen.getByTestId('no-internet-screen')).toBeTruthy();
-    expect(screen.queryByTestId('login-screen')).toBeNull();
+    expect(await screen.findByTestId(shownId)).toBeTruthy();
+    expect(screen.queryByTestId(hiddenId)).toBeNull();
   });
 
   test('a connection coming up shows the navigation without a restart, and going away removes it', async () => {
