@@ -175,6 +175,18 @@ describe('a list of several pages', () => {
     expect(ids(shown.library).at(-1)).toBe(9001);
   });
 
+  test('a page past the end (the list shrank meanwhile) counts as empty', async () => {
+    const pastTheEnd = {
+      kind: 'wpError' as const,
+      status: 400,
+      code: 'rest_post_invalid_page_number',
+    };
+    await server.fault('library', pastTheEnd, { page: 3 });
+    const shown: Lists = {};
+    expect(await getAllData([libraryStep(shown)])).toBe(true);
+    expect(ids(shown.library)).toHaveLength(200);
+  });
+
   test.each([
     ['a further page that cannot be reached', { kind: 'drop' as const }],
     ['a further page that is an error object', { kind: 'wpError' as const, status: 400 }],

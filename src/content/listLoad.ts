@@ -20,14 +20,21 @@ function pageCount(response: Response): number {
   return Number.isInteger(pages) ? Math.min(Math.max(pages, 1), MAX_PAGES) : 1;
 }
 
+/** WordPress's answer to a page past the end: the list shrank after its first page was sent. */
+const isPastTheEnd = (body: unknown) =>
+  typeof body === 'object' &&
+  body !== null &&
+  (body as { code?: unknown }).code === 'rest_post_invalid_page_number';
+
 const idOf = (record: unknown) =>
   typeof record === 'object' && record !== null ? (record as { id?: unknown }).id : undefined;
 
 /**
  * One list whole: the first page, then every further page the headers announce, all at once
  * (the same address with `page=`). A list of one page is its body as it came; a list of
- * several is their records in page order, a record met again on a later page (the list moved
- * between the requests) kept once. A further page that is not a list fails the load.
+ * several is their records in page order. The list may move between the requests: a record
+ * met again on a later page is kept once, and a page past the end counts as empty. A further
+ * page that is anything else but a list fails the load.
  */
 export async function fetchAllPages(address: string, signal: AbortSignal): Promise<unknown> {
   const first = await fetch(address, { signal });
@@ -41,6 +48,7 @@ export async function fetchAllPages(address: string, signal: AbortSignal): Promi
   if (!Array.isArray(bodies[0])) return bodies[0];
   const seen = new Set<unknown>();
   return bodies.flatMap((body, page) => {
+    if (page > 0 && isPastTheEnd(body)) return [];
     if (!Array.isArray(body)) throw new Error(`Page ${page + 1} of ${address} is not a list`);
     return body.filter((record) => {
       const id = idOf(record);
