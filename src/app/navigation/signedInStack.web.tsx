@@ -4,14 +4,28 @@ import { StyleSheet, View } from 'react-native';
 
 import { ScreenErrorBoundary } from '../../ui/ScreenErrorBoundary';
 
-const load = () => import('./InnerMainStack').then((module) => module.InnerMainStack);
+type Stack = ComponentType;
+
+let chunk: Promise<Stack> | undefined;
+
+/** The chunk, asked for once; a failed fetch is asked for again next time. */
+function load(): Promise<Stack> {
+  chunk ??= import('./InnerMainStack').then(
+    (module) => module.InnerMainStack,
+    (error: unknown) => {
+      chunk = undefined;
+      throw error;
+    },
+  );
+  return chunk;
+}
 
 /**
  * The stack once its chunk is in; until then an empty screen. A failed fetch is thrown to the
  * error boundary, whose "Try again" asks for the chunk anew.
  */
 function LoadedStack() {
-  const [loaded, setLoaded] = useState<{ Stack?: ComponentType; error?: unknown }>({});
+  const [loaded, setLoaded] = useState<{ Stack?: Stack; error?: unknown }>({});
   useEffect(() => {
     let gone = false;
     load().then(
@@ -35,7 +49,13 @@ function SignedInStack() {
   );
 }
 
-/** The signed-in stack's component, for the root stack's `getComponent`. */
-export const signedInStack = (): ComponentType => SignedInStack;
+/**
+ * The signed-in stack's component, for the root stack's `getComponent`. The chunk is asked for
+ * right here, as the root stack draws, not a frame later when the stack mounts.
+ */
+export const signedInStack = (): ComponentType => {
+  void load().catch(() => undefined);
+  return SignedInStack;
+};
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
