@@ -184,6 +184,8 @@ journey(
     await screen.locator('[data-testid="description-button"]').click();
     const panel = screen.locator('[data-testid="description-panel"]');
     await panel.waitFor({ state: 'visible' });
+    // The Markdown renderer is a chunk of its own: the text follows once it is in.
+    await waitUntil(async () => (await panel.innerText()) !== '', 'the description drawn', 5_000);
     // "<br/>" breaks the line; the Markdown around it is rendered.
     assert.equal(
       await panel.innerText(),
