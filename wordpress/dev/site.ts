@@ -34,6 +34,10 @@ export interface WordPressSiteOptions {
   log?: (line: string) => void;
   /** More content than the seed's own, as the emulator's option of the same name. */
   seed?: SeedOptions;
+  /** Adds the test-only plugins of php/test-plugins (tests only). */
+  testPlugins?: boolean;
+  /** Installs a multisite network (sites in sub-folders) with the plugin on its main site. */
+  multisite?: boolean;
 }
 
 export interface SiteLogin {
@@ -49,6 +53,8 @@ export interface RunningWordPressSite {
   admin: SiteLogin;
   /** PHP's error log of the site (notices and warnings of WordPress and the plugin). */
   debugLog: string;
+  /** Runs PHP code inside the site (after WordPress has loaded) and returns what it returns. */
+  evalPhp<T = unknown>(code: string): T;
   stop(): Promise<void>;
 }
 
@@ -77,6 +83,8 @@ function wpConfig(o: {
   db: RunningMariaDb;
   debugLog: string;
   signInWindowSeconds?: number;
+  /** undefined: a single site; 'allow': the network may be installed; 'on': it is. */
+  network?: 'allow' | 'on';
 }): string {
   const constants: [string, string | number | boolean][] = [
     ['DB_NAME', o.db.database],
@@ -112,6 +120,18 @@ function wpConfig(o: {
   ]) {
     constants.push([name, secret(48)]);
   }
+  if (o.network === 'allow') constants.push(['WP_ALLOW_MULTISITE', true]);
+  if (o.network === 'on') {
+    constants.push(
+      ['WP_ALLOW_MULTISITE', true],
+      ['MULTISITE', true],
+      ['SUBDOMAIN_INSTALL', false],
+      ['DOMAIN_CURRENT_SITE', new URL(o.baseUrl).host],
+      ['PATH_CURRENT_SITE', '/'],
+      ['SITE_ID_CURRENT_SITE', 1],
+      ['BLOG_ID_CURRENT_SITE', 1],
+    );
+  }
   if (o.signInWindowSeconds !== undefined) {
     constants.push(['LUNESSA_SIGN_IN_WINDOW', Math.max(1, Math.round(o.signInWindowSeconds))]);
   }
@@ -127,7 +147,7 @@ function wpConfig(o: {
 }
 
 /** The site folder: links to Debian's WordPress, its own config and wp-content. */
-function layOutSite(site: string): void {
+function layOutSite(site: string, testPlugins: boolean): void {
   mkdirSync(site);
   for (const entry of readdirSync(WORDPRESS_ROOT)) {
     if (['wp-config.php', 'wp-content', '.htaccess'].includes(entry)) continue;
@@ -140,13 +160,19 @@ function layOutSite(site: string): void {
   mkdirSync(path.join(content, 'uploads'));
   symlinkSync(PLUGIN_DIR, path.join(content, 'plugins', 'lunessa'));
   symlinkSync(path.join(PHP_DIR, 'dev-site.php'), path.join(content, 'mu-plugins', 'dev-site.php'));
+  if (testPlugins) {
+    for (const file of readdirSync(path.join(PHP_DIR, 'test-plugins'))) {
+      symlinkSync(path.join(PHP_DIR, 'test-plugins', file), path.join(content, 'mu-plugins', file));
+    }
+  }
 }
 
-function runPhp(script: string, env: NodeJS.ProcessEnv): void {
-  const run = spawnSync('php', [path.join(PHP_DIR, script)], { env, encoding: 'utf8' });
+function runPhp(script: string, env: NodeJS.ProcessEnv, input?: string): string {
+  const run = spawnSync('php', [path.join(PHP_DIR, script)], { env, encoding: 'utf8', input });
   if (run.status !== 0) {
     throw new Error(`${script} failed: ${(run.stderr || run.stdout).trim().slice(0, 2000)}`);
   }
+  return run.stdout;
 }
 
 /** The HTTP status of a GET, or 0 when nothing answers (node:http: callers may run under jest). */
@@ -162,12 +188,16 @@ function statusOf(url: string): Promise<number> {
 
 async function waitForSite(url: string, server: ChildProcess): Promise<void> {
   const deadline = Date.now() + 30_000;
+  let status = 0;
   while (Date.now() < deadline) {
     if (server.exitCode !== null) throw new Error(`php -S ended with code ${server.exitCode}`);
-    if ((await statusOf(url)) === 200) return;
+    status = await statusOf(url);
+    if (status === 200) return;
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
-  throw new Error(`The WordPress site did not answer at ${url} within 30 s`);
+  throw new Error(
+    `The WordPress site did not answer at ${url} within 30 s (last status ${status})`,
+  );
 }
 
 function stopProcess(child: ChildProcess): Promise<void> {
@@ -206,13 +236,23 @@ export async function startWordPressSite(o: WordPressSiteOptions): Promise<Runni
     const baseUrl = `http://127.0.0.1:${port}`;
     const site = path.join(dir, 'site');
     const debugLog = path.join(dir, 'debug.log');
-    db = await startMariaDb(path.join(dir, 'db'));
-    layOutSite(site);
-    writeFileSync(
-      path.join(site, 'wp-config.php'),
-      wpConfig({ site, baseUrl, db, debugLog, signInWindowSeconds: o.signInWindowSeconds }),
-      { mode: 0o600 },
-    );
+    const database = await startMariaDb(path.join(dir, 'db'));
+    db = database;
+    layOutSite(site, o.testPlugins ?? false);
+    const writeConfig = (network?: 'allow' | 'on') =>
+      writeFileSync(
+        path.join(site, 'wp-config.php'),
+        wpConfig({
+          site,
+          baseUrl,
+          db: database,
+          debugLog,
+          signInWindowSeconds: o.signInWindowSeconds,
+          network,
+        }),
+        { mode: 0o600 },
+      );
+    writeConfig(o.multisite ? 'allow' : undefined);
 
     const admin = { login: 'admin', password: secret() };
     const editor = { login: 'editor', password: secret() };
@@ -231,8 +271,14 @@ export async function startWordPressSite(o: WordPressSiteOptions): Promise<Runni
       }),
       { mode: 0o600 },
     );
-    const env = { ...process.env, LUNESSA_WP_SITE_DIR: site, LUNESSA_WP_SETUP: setupFile };
+    const env = {
+      ...process.env,
+      LUNESSA_WP_SITE_DIR: site,
+      LUNESSA_WP_SETUP: setupFile,
+      LUNESSA_WP_MULTISITE: o.multisite ? '1' : '',
+    };
     runPhp('install.php', env);
+    if (o.multisite) writeConfig('on');
     runPhp('seed.php', env);
     rmSync(setupFile);
 
@@ -267,6 +313,14 @@ export async function startWordPressSite(o: WordPressSiteOptions): Promise<Runni
       editor,
       admin,
       debugLog,
+      evalPhp: <T>(code: string) =>
+        JSON.parse(
+          runPhp(
+            'eval.php',
+            { ...process.env, LUNESSA_WP_SITE_DIR: site, LUNESSA_WP_BASE_URL: baseUrl },
+            code,
+          ) || 'null',
+        ) as T,
       stop: cleanUp,
     };
   } catch (error) {

@@ -61,6 +61,7 @@ export async function handleControl(
       state.requests.clear();
       state.signInLimit.clear();
       state.seed = buildSeed(state.baseUrl, state.seedOptions);
+      state.signUpLimit.clear();
       await state.users.clear();
       await state.seedUsers();
       return sendEmpty(res, 204);
