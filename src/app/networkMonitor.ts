@@ -1,5 +1,6 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { Config } from '../config';
 
@@ -21,12 +22,23 @@ export interface NetworkReport {
   waiting: boolean;
 }
 
+/** What the gate reads of a report. */
+export type ConnectionReport = Pick<NetInfoState, 'isConnected' | 'type'>;
+
 /**
- * Offline only on a report of no connection: the monitor's first report at a start is
- * "unknown" (`isConnected` null), which is not that.
+ * Whether a report says connected or not. The monitor's first report at a start may be
+ * "unknown": `isConnected` null, or on Android `false` with the type "unknown", which its
+ * native side answers until its first network callback has run. In the browser an unknown
+ * type with `false` is navigator.onLine's "offline", as the browser names no type.
  */
-export function isOffline(netInfo: Pick<NetInfoState, 'isConnected'> | null): boolean {
-  return netInfo?.isConnected === false;
+function decides(report: ConnectionReport): boolean {
+  if (typeof report.isConnected !== 'boolean') return false;
+  return Platform.OS === 'web' || report.type !== 'unknown';
+}
+
+/** Offline only on a report of no connection; a report that does not decide is not that. */
+export function isOffline(report: ConnectionReport | null): boolean {
+  return report !== null && decides(report) && report.isConnected === false;
 }
 
 /** The network monitor's reports, and whether the start is still waiting for one that decides. */
@@ -38,7 +50,7 @@ export function useNetworkReport(): NetworkReport {
     () =>
       NetInfo.addEventListener((report) => {
         setNetInfo(report);
-        if (typeof report.isConnected === 'boolean') setSettled(true);
+        if (decides(report)) setSettled(true);
       }),
     [],
   );

@@ -12,11 +12,15 @@ jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(async () => {}),
 }));
 const splash = { hide: SplashScreen.hideAsync as jest.Mock };
-const report = (isConnected: boolean | null) =>
+/** A report as the monitor sends it: connected, no connection, or not known. */
+type Sent = boolean | null | 'placeholder';
+const report = (sent: Sent) =>
   ({
-    type: 'wifi',
-    isConnected,
-    isInternetReachable: isConnected,
+    // The phones name the type; "none" goes with no connection.
+    type: sent === 'placeholder' ? 'unknown' : sent === false ? 'none' : 'wifi',
+    // Android's native side answers `false` with the type "unknown" before its first callback.
+    isConnected: sent === 'placeholder' ? false : sent,
+    isInternetReachable: sent === 'placeholder' ? false : sent,
     details: null,
   }) as unknown as NetInfoState;
 
@@ -48,17 +52,19 @@ const OFFLINE: Shown = { splash: false, offline: true, signIn: false };
 const SIGN_IN: Shown = { splash: false, offline: false, signIn: true };
 
 describe('splash screen until a report that decides the gate', () => {
-  test.each<[string, (boolean | null)[], Shown[]]>([
+  test.each<[string, Sent[], Shown[]]>([
     ['unknown, then connected', [null, true], [SPLASH, SIGN_IN]],
     ['unknown, then no connection', [null, false], [SPLASH, OFFLINE]],
+    ["Android's placeholder, then connected", ['placeholder', true], [SPLASH, SIGN_IN]],
+    ["Android's placeholder, then no connection", ['placeholder', false], [SPLASH, OFFLINE]],
     ['connected, lost, back', [true, false, true], [SIGN_IN, OFFLINE, SIGN_IN]],
   ])('%s: no screen flashes before the one the reports decide', async (_, reports, expected) => {
     await render(<App />);
     await act(async () => jest.advanceTimersByTime(FIRST_REPORT_LIMIT_MS - 1));
     expect(shown()).toEqual(SPLASH);
     const seen: Shown[] = [];
-    for (const isConnected of reports) {
-      await act(async () => send(report(isConnected)));
+    for (const sent of reports) {
+      await act(async () => send(report(sent)));
       seen.push(shown());
     }
     expect(seen).toEqual(expected);
@@ -74,6 +80,7 @@ describe('splash screen until a report that decides the gate', () => {
     expect(shown()).toEqual(SIGN_IN);
     // An unknown report later keeps what shows; only a report of no connection goes offline.
     await act(async () => send(report(null)));
+    await act(async () => send(report('placeholder')));
     expect(shown()).toEqual(SIGN_IN);
     await act(async () => send(report(false)));
     expect(shown()).toEqual(OFFLINE);

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NetInfoStateType } from '@react-native-community/netinfo';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -25,7 +26,7 @@ async function openRemoveDialog(): Promise<void> {
       <WPProvider>
         <SettingsProvider>
           <PaperProvider theme={paperTheme}>
-            <AppMain netInfo={{ isConnected: true }} />
+            <AppMain netInfo={{ type: NetInfoStateType.wifi, isConnected: true }} />
           </PaperProvider>
         </SettingsProvider>
       </WPProvider>
