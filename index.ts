@@ -1,3 +1,6 @@
+// Expo's runtime first and in the entry: the browser's lazy chunks share it, and a module two
+// chunks share and the entry lacks would go into a chunk that every start loads.
+import 'expo';
 import { AppRegistry } from 'react-native';
 
 import { APP_NAME } from './src/config/appName';

@@ -38,6 +38,7 @@ import {
   type SignedOutFigures,
   type SiteUser,
 } from './browserRuns';
+import { measureCoverage, type CoverageFigures } from './coverage';
 import {
   BENCH_DIST,
   buildAll,
@@ -245,35 +246,31 @@ interface Samples {
   heap: HeapFigures[];
   /** Today reloaded as a page. */
   pageHeap: HeapFigures[];
+  /** What of the entry had run when "Sign In" appeared. */
+  coverage: CoverageFigures[];
 }
 
 /** The app reloads Today's lists on each return to the foreground; the floor has none to reload. */
 const RELOADS_TODAY: Record<Side, boolean> = { app: true, floor: false };
 
+const noSamples = (): Samples => ({
+  signedOut: [],
+  signedIn: [],
+  withoutVideo: [],
+  blankPageWithVideos: [],
+  heap: [],
+  pageHeap: [],
+  coverage: [],
+});
+
 async function measureBrowser(
   browser: Browser,
   servers: Servers,
+  webDirs: Record<Side, string>,
   user: SiteUser,
   runs: number,
 ): Promise<Record<Side, Samples>> {
-  const samples: Record<Side, Samples> = {
-    app: {
-      signedOut: [],
-      signedIn: [],
-      withoutVideo: [],
-      blankPageWithVideos: [],
-      heap: [],
-      pageHeap: [],
-    },
-    floor: {
-      signedOut: [],
-      signedIn: [],
-      withoutVideo: [],
-      blankPageWithVideos: [],
-      heap: [],
-      pageHeap: [],
-    },
-  };
+  const samples: Record<Side, Samples> = { app: noSamples(), floor: noSamples() };
   const urls: Record<Side, string> = { app: servers.app.url, floor: servers.floor.url };
   for (let run = 0; run < runs; run++) {
     // A/B, then B/A: neither side always goes first.
@@ -297,12 +294,39 @@ async function measureBrowser(
       samples[side].pageHeap.push(
         await measureHeap(browser, urls[side], user, RELOADS, { kind: 'page' }),
       );
+      samples[side].coverage.push(
+        await measureCoverage(browser, urls[side], webDirs[side], entryScripts(webDirs[side])),
+      );
       console.log(
         `  run ${run + 1}/${runs} ${side} (${((Date.now() - started) / 1000).toFixed(0)} s)`,
       );
     }
   }
   return samples;
+}
+
+/** The share of the entry's code that had run when "Sign In" appeared, and its modules. */
+function coverageRow(samples: Record<Side, Samples>): Row {
+  const figures = (side: Side) => {
+    const runs = samples[side].coverage;
+    const share = median(runs.map((c) => c.ranBytes / c.entryBytes));
+    const notRun = median(runs.map((c) => c.entryBytes - c.ranBytes));
+    const modules = median(runs.map((c) => c.modules));
+    const ran = median(runs.map((c) => c.modulesRan));
+    return {
+      share,
+      values: [share, notRun, modules, ran],
+      text: `${(share * 100).toFixed(1)} % (${megabytes(notRun)} not run); ${grouped(ran)} of ${grouped(modules)} modules`,
+    };
+  };
+  const [app, floor] = [figures('app'), figures('floor')];
+  return {
+    figure: 'Web entry JS run by "Sign In" (V8 block coverage): share, and modules run',
+    app: app.text,
+    floor: floor.text,
+    ratio: ratioText(app.share / floor.share),
+    values: { app: app.values, floor: floor.values, ratio: app.share / floor.share },
+  };
 }
 
 /** The browser alone with the app's previews: the ceiling of the scrolling figure. */
@@ -378,6 +402,7 @@ function buildReport(
     row('Bytes fetched before "Sign In" paints', bytes.app, bytes.floor, megabytes),
     row('Navigation start → "Sign In" painted (ms)', signInMs.app, signInMs.floor, grouped),
     quoteRow,
+    coverageRow(samples),
     row('Android Hermes bundle (B)', weights.hermes.app, weights.hermes.floor, grouped),
     {
       figure: 'Scrolling Today: fps / frames over 20 ms',
@@ -524,7 +549,7 @@ async function main(): Promise<void> {
     console.log(
       `Measuring in Chromium, ${options.runs} run${options.runs === 1 ? '' : 's'} each …`,
     );
-    const samples = await measureBrowser(browser, servers, user, options.runs);
+    const samples = await measureBrowser(browser, servers, exports.web, user, options.runs);
 
     const report = buildReport(options, weights, samples, rewrite);
     printReport(report);

@@ -4,6 +4,7 @@ import type {
   Fault,
   FaultRoute,
   LoggedRequest,
+  SeedRequest,
 } from './controlTypes';
 
 /** The part of fetch the client uses, so tests may hand in any HTTP client. */
@@ -49,14 +50,23 @@ export class ContentServerControl {
     return res;
   }
 
-  /** Default accounts only, no faults, an empty request log. */
+  /** Serves the seed with more content (a library of several pages) until the next reset. */
+  async seed(request: SeedRequest): Promise<void> {
+    await this.call('POST', 'seed', request);
+  }
+
+  /** Default accounts only, the seed of the start, no faults, an empty request log. */
   async reset(): Promise<void> {
     await this.call('POST', 'reset');
   }
 
   /** Makes `route` answer with `fault`, for the next `times` requests or until cleared. */
-  async fault(route: FaultRoute, fault: Fault, options: { times?: number } = {}): Promise<void> {
-    await this.call('POST', 'faults', { route, fault, times: options.times });
+  async fault(
+    route: FaultRoute,
+    fault: Fault,
+    options: { times?: number; page?: number } = {},
+  ): Promise<void> {
+    await this.call('POST', 'faults', { route, fault, ...options });
   }
 
   async clearFaults(): Promise<void> {

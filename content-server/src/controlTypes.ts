@@ -55,6 +55,8 @@ export interface FaultRequest {
   fault: Fault;
   /** Apply to this many requests, then answer normally again. Absent: until cleared. */
   times?: number;
+  /** Only requests for this page of a list (the `page` query; none asks for page 1). */
+  page?: number;
 }
 
 export type RequestOrigin = 'content' | 'media';
@@ -86,6 +88,12 @@ export interface LoggedRequest {
   fault?: FaultKind;
   /** HTTP status sent; absent while unanswered or when the connection was dropped. */
   status?: number;
+}
+
+/** The seed rebuilt with more content, until the next reset. */
+export interface SeedRequest {
+  /** Courses added to the seeded ones, all active and filed under Yoga. */
+  extraCourses?: number;
 }
 
 export interface AddUserRequest {

@@ -3,7 +3,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { buildSeed, DEMO_ACCOUNT } from './seed';
+import { buildSeed, DEMO_ACCOUNT, type SeedOptions } from './seed';
 import { contentHandler, mediaHandler } from './server/contentApp';
 import { FaultBoard } from './server/faults';
 import { RequestLog } from './server/requestLog';
@@ -50,6 +50,8 @@ export interface ContentServerOptions {
   mediaRoot?: string;
   /** Failed password checks allowed per window; the site's defaults when absent (5, 50 and 20 in 15 minutes). */
   signInLimit?: Partial<SignInLimitOptions>;
+  /** More content than the seed's own, such as a library of several pages. */
+  seed?: SeedOptions;
   /** Sign-up settings of the site: allowed, and the shortest password (8). */
   signUp?: Partial<SignUpRules>;
   /** New accounts allowed per client address within an hour; 10, as on the site. */
@@ -111,6 +113,7 @@ export async function startContentServer(o: ContentServerOptions): Promise<Runni
     signUpLimit: new SignUpLimit(o.signUpsPerHour ?? DEFAULT_SIGN_UPS_PER_HOUR),
     signUp: { ...DEFAULT_SIGN_UP_RULES, ...o.signUp },
     log: o.log,
+    seedOptions: o.seed ?? {},
     async seedUsers() {
       if (o.demoPassword) {
         await users.ensure({
@@ -130,7 +133,7 @@ export async function startContentServer(o: ContentServerOptions): Promise<Runni
     const mediaPort = await listen(media, o.mediaPort ?? 0, host);
     state.baseUrl = (o.publicBaseUrl ?? originOf(host, sitePort)).replace(/\/+$/, '');
     state.mediaUrl = (o.publicMediaUrl ?? originOf(host, mediaPort)).replace(/\/+$/, '');
-    state.seed = buildSeed(state.baseUrl);
+    state.seed = buildSeed(state.baseUrl, state.seedOptions);
     await state.seedUsers();
   } catch (error) {
     await Promise.all([close(site), close(media)]);

@@ -94,6 +94,17 @@ describe('faults', () => {
     expect(((await (await server.get(BANNERS)).json()) as unknown[]).length).toBeGreaterThan(0);
   });
 
+  test('a fault for one page of a list leaves its other pages alone', async () => {
+    await server.control.fault('moon_phase', { kind: 'emptyList' }, { page: 2 });
+    const page = async (query: string) =>
+      (
+        (await (
+          await server.get(`/wp-json/wp/v2/moon_phase?per_page=3${query}`)
+        ).json()) as unknown[]
+      ).length;
+    expect([await page(''), await page('&page=2'), await page('&page=1')]).toEqual([3, 0, 3]);
+  });
+
   test('a fault on a user endpoint replaces its answer', async () => {
     await server.control.fault('getnewuser', { kind: 'notJson' });
     const res = await server.postUser('getnewuser', { email: 'a@example.org', password: 'x' });
@@ -121,6 +132,7 @@ describe('faults', () => {
     [{ route: 'today', fault: { kind: 'explode' } }],
     [{ route: 'today', fault: { kind: 'status' } }],
     [{ route: 'today', fault: { kind: 'drop' }, times: 0 }],
+    [{ route: 'today', fault: { kind: 'drop' }, page: 0 }],
   ])('an unusable fault request is refused: %j', async (request) => {
     const res = await fetch(`${server.baseUrl}/__control/faults`, {
       method: 'POST',
@@ -129,6 +141,36 @@ describe('faults', () => {
     });
     expect(res.status).toBe(400);
   });
+});
+
+describe('seed', () => {
+  const courses = async () =>
+    Number((await server.get('/wp-json/wp/v2/library?per_page=1')).headers.get('x-wp-total'));
+
+  test('more courses until the next reset, counted in their category', async () => {
+    const plain = await courses();
+    await server.control.seed({ extraCourses: 250 });
+    expect(await courses()).toBe(plain + 250);
+    const subjects = (await (await server.get('/wp-json/wp/v2/subjects?per_page=100')).json()) as {
+      name: string;
+      count: number;
+    }[];
+    expect(subjects.find((s) => s.name === 'Yoga')?.count).toBeGreaterThan(250);
+    await server.control.reset();
+    expect(await courses()).toBe(plain);
+  });
+
+  test.each([{ extraCourses: -1 }, { extraCourses: 1.5 }, { extraCourses: 5000 }])(
+    'an unusable seed request is refused: %j',
+    async (request) => {
+      const res = await fetch(`${server.baseUrl}/__control/seed`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(request),
+      });
+      expect(res.status).toBe(400);
+    },
+  );
 });
 
 describe('request log', () => {

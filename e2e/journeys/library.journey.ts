@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { byTestId, signInAsNewUser, waitForGone, waitForScreen } from '../support/app';
 import { BOTH_SITES, journey, type JourneyContext } from '../support/journey';
-import { listRequests } from '../support/requests';
+import { listRequests, queryValue } from '../support/requests';
 import { saveScreenshot } from '../support/screenshot';
 import { pause, waitUntil } from '../support/wait';
 
@@ -130,6 +130,25 @@ journey(
     await waitForScreen(page, 'library-screen');
     assert.equal((await listRequests(ctx, 'subjects')).length, 1);
     assert.equal((await listRequests(ctx, 'library')).length, 1);
+  },
+);
+
+journey(
+  'a library of three pages shows all 250 courses: the paging headers are readable across origins',
+  async (ctx) => {
+    // The seed's seven courses (one inactive) and 244 more under Yoga: 251 on three pages.
+    await ctx.control.seed({ extraCourses: 244 });
+    const library = await openLibrary(ctx);
+    const cards = await library
+      .locator('[data-testid^="library-card-"]')
+      .evaluateAll((elements) =>
+        elements.flatMap(
+          (card) => /^library-card-\d+$/.exec(card.getAttribute('data-testid') ?? '') ?? [],
+        ),
+      );
+    assert.equal(new Set(cards).size, 250);
+    const pages = (await listRequests(ctx, 'library')).map((r) => queryValue(r, 'page') ?? '1');
+    assert.deepEqual(pages.sort(), ['1', '2', '3']);
   },
 );
 

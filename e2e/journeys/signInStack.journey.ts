@@ -28,14 +28,19 @@ journey('the app opens on the sign-in stack in the light appearance', async (ctx
 });
 
 journey(
-  'going offline shows only the offline screen; back online the sign-in stack returns',
+  'going offline shows only the offline screen, its animation drawn; back online the sign-in stack returns',
   async (ctx) => {
     await openApp(ctx);
+    // The app has loaded what it fetches after its first screen; then the network goes.
+    await ctx.page.waitForLoadState('networkidle');
 
     await goOffline(ctx);
-    await waitForScreen(ctx.page, SCREENS.offline, 10_000);
+    const offline = await waitForScreen(ctx.page, SCREENS.offline, 10_000);
     await waitForGone(ctx.page, SCREENS.login);
     assert.equal(await byTestId(ctx.page, SCREENS.tabBar).count(), 0);
+    // Everything the animation needs was in hand before: the player draws its frames.
+    await offline.locator('svg g').first().waitFor({ state: 'attached', timeout: 5_000 });
+    assert.ok((await offline.locator('svg g').count()) > 0, 'the offline animation is drawn');
 
     await goOnline(ctx);
     await waitForScreen(ctx.page, SCREENS.login, 10_000);

@@ -444,6 +444,8 @@ test('index.ts registers the root component under the name the native projects l
     // Neither the screens nor the playback engine are what this is about: only the name.
     jest.doMock('../../src/app/App', () => ({ App: () => null }));
     jest.doMock('../../src/services/audio', () => ({ registerPlaybackService: () => {} }));
+    // Expo's runtime registers a placeholder "main" outside production builds.
+    jest.doMock('expo', () => ({}));
     const { AppRegistry } = require('react-native') as typeof import('react-native');
     jest.spyOn(AppRegistry, 'registerComponent').mockImplementation((key) => {
       registered.push(key);

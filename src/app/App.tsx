@@ -10,6 +10,7 @@ import { AppMain } from './AppMain';
 import { RootView } from './rootView';
 import { loadFonts } from '../ui/fonts';
 import { useNetworkReport } from './networkMonitor';
+import { preloadAnimations } from '../ui/LoopingAnimation';
 import { paperTheme } from '../ui/theme';
 
 void SplashScreen.preventAutoHideAsync();
@@ -19,9 +20,13 @@ export function App() {
   const { netInfo, waiting } = useNetworkReport();
 
   useEffect(() => {
-    // The splash waits only for the network monitor, so an online start never flashes the
-    // offline screen. Nothing waits for the stores: the defaults show until they are read.
-    if (!waiting) void SplashScreen.hideAsync();
+    // The splash waits only for a network report that decides the gate, so a start never
+    // flashes the screen it does not keep. Nothing waits for the stores: the defaults show
+    // until they are read.
+    if (waiting) return;
+    void SplashScreen.hideAsync();
+    // The offline screen's animation is in hand before the connection can go.
+    preloadAnimations();
   }, [waiting]);
 
   return (

@@ -1,4 +1,3 @@
-import type { NetInfoState } from '@react-native-community/netinfo';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import {
@@ -13,12 +12,13 @@ import { isDarkAppearance } from '../state/appearance';
 import { useSettings } from '../state/SettingsContext';
 import { PALETTE } from '../config/palette';
 import { MainTabsNavigation } from './navigation/MainTabsNavigation';
+import { isOffline, type ConnectionReport } from './networkMonitor';
 import { NoInternetScreen } from './NoInternetScreen';
 
 interface Props {
   /** The network monitor's latest report; none until its first one. */
-  netInfo: Pick<NetInfoState, 'isConnected'> | null;
-  /** While the start still waits for the first report, the gate shows neither screen. */
+  netInfo: ConnectionReport | null;
+  /** While the start still waits for a report that decides, the gate shows neither screen. */
   waiting?: boolean;
 }
 
@@ -41,11 +41,7 @@ export function AppMain({ netInfo, waiting = false }: Props) {
         testID="app-main"
         role="main"
       >
-        {waiting ? null : netInfo?.isConnected === true ? (
-          <MainTabsNavigation />
-        ) : (
-          <NoInternetScreen />
-        )}
+        {waiting ? null : isOffline(netInfo) ? <NoInternetScreen /> : <MainTabsNavigation />}
       </SafeAreaView>
     </SafeAreaProvider>
   );

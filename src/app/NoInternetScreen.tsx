@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 
-import { animations } from '../assets';
 import { PALETTE } from '../config/palette';
 import { t } from '../state/deviceLanguage';
 import { LoopingAnimation } from '../ui/LoopingAnimation';
@@ -22,7 +21,7 @@ export function NoInternetScreen() {
       aria-live="polite"
       aria-label={t('noConnection')}
     >
-      <LoopingAnimation source={animations.offline} size={500} />
+      <LoopingAnimation animation="offline" size={500} />
     </View>
   );
 }

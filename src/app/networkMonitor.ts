@@ -1,5 +1,6 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { Config } from '../config';
 
@@ -11,29 +12,54 @@ NetInfo.configure({
   useNativeReachability: false,
 });
 
-/** How long the start waits for the monitor's first report before it shows the gate anyway. */
+/** How long the start waits for a report that decides the gate before it shows the app anyway. */
 export const FIRST_REPORT_LIMIT_MS = 2000;
 
 export interface NetworkReport {
   /** The monitor's latest report; null until its first one. */
   netInfo: NetInfoState | null;
-  /** True until the first report comes or the limit has passed. */
+  /** True until a report says connected or not, or the limit has passed. */
   waiting: boolean;
 }
 
-/** The network monitor's reports, and whether the start is still waiting for the first. */
+/** What the gate reads of a report. */
+export type ConnectionReport = Pick<NetInfoState, 'isConnected' | 'type'>;
+
+/**
+ * Whether a report says connected or not. The monitor's first report at a start may be
+ * "unknown": `isConnected` null, or on Android `false` with the type "unknown", which its
+ * native side answers until its first network callback has run. In the browser an unknown
+ * type with `false` is navigator.onLine's "offline", as the browser names no type.
+ */
+function decides(report: ConnectionReport): boolean {
+  if (typeof report.isConnected !== 'boolean') return false;
+  return Platform.OS === 'web' || report.type !== 'unknown';
+}
+
+/** Offline only on a report of no connection; a report that does not decide is not that. */
+export function isOffline(report: ConnectionReport | null): boolean {
+  return report !== null && decides(report) && report.isConnected === false;
+}
+
+/** The network monitor's reports, and whether the start is still waiting for one that decides. */
 export function useNetworkReport(): NetworkReport {
   const [netInfo, setNetInfo] = useState<NetInfoState | null>(null);
-  const [timedOut, setTimedOut] = useState(false);
-  const reported = netInfo !== null;
+  const [settled, setSettled] = useState(false);
 
-  useEffect(() => NetInfo.addEventListener(setNetInfo), []);
+  useEffect(
+    () =>
+      NetInfo.addEventListener((report) => {
+        setNetInfo(report);
+        if (decides(report)) setSettled(true);
+      }),
+    [],
+  );
 
   useEffect(() => {
-    if (reported) return;
-    const timer = setTimeout(() => setTimedOut(true), FIRST_REPORT_LIMIT_MS);
+    if (settled) return;
+    const timer = setTimeout(() => setSettled(true), FIRST_REPORT_LIMIT_MS);
     return () => clearTimeout(timer);
-  }, [reported]);
+  }, [settled]);
 
-  return { netInfo, waiting: !reported && !timedOut };
+  return { netInfo, waiting: !settled };
 }

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NetInfoStateType } from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StatusBar, StyleSheet, type StatusBarProps, type ViewStyle } from 'react-native';
 import { initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
@@ -9,8 +10,11 @@ import { localPush } from '../services/push/local';
 import { SettingsProvider } from '../state/SettingsContext';
 import { WPProvider } from '../state/WPContext';
 import { AppMain } from './AppMain';
+import type { ConnectionReport } from './networkMonitor';
 
-type Report = { isConnected: boolean | null } | null;
+type Report = ConnectionReport | null;
+const ONLINE: ConnectionReport = { type: NetInfoStateType.wifi, isConnected: true };
+const OFFLINE: ConnectionReport = { type: NetInfoStateType.none, isConnected: false };
 
 function Root({ report }: { report: Report }) {
   return (
@@ -30,21 +34,35 @@ afterEach(() => log.restore());
 
 describe('connectivity gate', () => {
   test.each([
-    ['no report yet', null],
-    ['connection not yet known', { isConnected: null }],
-    ['offline', { isConnected: false }],
-  ])('%s shows only the offline screen', async (_, report) => {
-    await render(<Root report={report} />);
-    expect(screen.getByTestId('no-internet-screen')).toBeTruthy();
-    expect(screen.queryByTestId('login-screen')).toBeNull();
-  });
+    ['no report', null, 'login-screen', 'no-internet-screen'],
+    [
+      'a connection not known',
+      { type: NetInfoStateType.unknown, isConnected: null },
+      'login-screen',
+      'no-internet-screen',
+    ],
+    [
+      "Android's answer before its first callback",
+      { type: NetInfoStateType.unknown, isConnected: false },
+      'login-screen',
+      'no-internet-screen',
+    ],
+    ['a report of no connection', OFFLINE, 'no-internet-screen', 'login-screen'],
+  ] as [string, Report, string, string][])(
+    '%s shows only %s',
+    async (_, report, shownId, hiddenId) => {
+      await render(<Root report={report} />);
+      expect(await screen.findByTestId(shownId)).toBeTruthy();
+      expect(screen.queryByTestId(hiddenId)).toBeNull();
+    },
+  );
 
   test('a connection coming up shows the navigation without a restart, and going away removes it', async () => {
-    const view = await render(<Root report={{ isConnected: false }} />);
-    await view.rerender(<Root report={{ isConnected: true }} />);
+    const view = await render(<Root report={OFFLINE} />);
+    await view.rerender(<Root report={ONLINE} />);
     expect(await screen.findByTestId('login-screen')).toBeTruthy();
     expect(screen.queryByTestId('no-internet-screen')).toBeNull();
-    await view.rerender(<Root report={{ isConnected: false }} />);
+    await view.rerender(<Root report={OFFLINE} />);
     expect(screen.getByTestId('no-internet-screen')).toBeTruthy();
     expect(screen.queryByTestId('login-screen')).toBeNull();
   });
@@ -52,9 +70,9 @@ describe('connectivity gate', () => {
 
 test('a signed-in user already read when the connection comes up lands on the Today tab', async () => {
   await AsyncStorage.setItem('wp', JSON.stringify({ user_id: 4, user_email: 'luna@lunessa.test' }));
-  const view = await render(<Root report={{ isConnected: false }} />);
+  const view = await render(<Root report={OFFLINE} />);
   await act(async () => {});
-  await view.rerender(<Root report={{ isConnected: true }} />);
+  await view.rerender(<Root report={ONLINE} />);
   expect(await screen.findByTestId('today-screen')).toBeTruthy();
 });
 
@@ -85,7 +103,7 @@ describe('status bar', () => {
       return plain(key);
     });
     try {
-      await render(<Root report={{ isConnected: true }} />);
+      await render(<Root report={ONLINE} />);
       expect(barStyle()).toBe('dark-content');
       expect(areaColour()).toBe('seashell');
       await act(async () => read());
@@ -99,8 +117,8 @@ describe('status bar', () => {
 
 describe('push set-up', () => {
   test('runs its steps in order once, online or not', async () => {
-    const view = await render(<Root report={{ isConnected: false }} />);
-    await view.rerender(<Root report={{ isConnected: true }} />);
+    const view = await render(<Root report={OFFLINE} />);
+    await view.rerender(<Root report={ONLINE} />);
     expect(localPush.steps).toEqual([
       'setVerboseLogging',
       'initialize without application id',
@@ -112,18 +130,20 @@ describe('push set-up', () => {
   });
 
   test('once the prompt is answered, a later start asks no more', async () => {
-    const first = await render(<Root report={{ isConnected: true }} />);
+    const first = await render(
+      <Root report={{ isConnected: true, type: NetInfoStateType.wifi }} />,
+    );
     await act(async () => {});
     await first.unmount();
     localPush.steps.length = 0;
-    await render(<Root report={{ isConnected: true }} />);
+    await render(<Root report={{ isConnected: true, type: NetInfoStateType.wifi }} />);
     await act(async () => {});
     expect(localPush.steps).toContain('canRequestPermission');
     expect(localPush.steps).not.toContain('requestPermission fallbackToSettings=true');
   });
 
   test('a notification click only writes the log line', async () => {
-    await render(<Root report={{ isConnected: true }} />);
+    await render(<Root report={ONLINE} />);
     await screen.findByTestId('login-screen');
     await act(async () => localPush.click({ notification: { title: 'New moon tonight' } }));
     expect(log.text()).toContain('OneSignal: notification clicked:');
@@ -143,7 +163,7 @@ describe('insets', () => {
   });
 
   test('the top inset is kept once, by the safe area; the back button sits right under it', async () => {
-    await render(<Root report={{ isConnected: true }} />);
+    await render(<Root report={ONLINE} />);
     await fireEvent.press(await screen.findByTestId('sign-up-button'));
     await screen.findByTestId('back-button');
 

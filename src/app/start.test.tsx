@@ -12,11 +12,15 @@ jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(async () => {}),
 }));
 const splash = { hide: SplashScreen.hideAsync as jest.Mock };
-const report = (isConnected: boolean | null) =>
+/** A report as the monitor sends it: connected, no connection, or not known. */
+type Sent = boolean | null | 'placeholder';
+const report = (sent: Sent) =>
   ({
-    type: 'wifi',
-    isConnected,
-    isInternetReachable: isConnected,
+    // The phones name the type; "none" goes with no connection.
+    type: sent === 'placeholder' ? 'unknown' : sent === false ? 'none' : 'wifi',
+    // Android's native side answers `false` with the type "unknown" before its first callback.
+    isConnected: sent === 'placeholder' ? false : sent,
+    isInternetReachable: sent === 'placeholder' ? false : sent,
     details: null,
   }) as unknown as NetInfoState;
 
@@ -42,28 +46,44 @@ const shown = () => ({
   signIn: screen.queryByTestId('login-screen') !== null,
 });
 
-describe('splash screen until the first network report', () => {
-  test.each([
-    ['online', true, { splash: false, offline: false, signIn: true }],
-    ['offline', false, { splash: false, offline: true, signIn: false }],
-    ['still unknown', null, { splash: false, offline: true, signIn: false }],
-  ])('a first report %s hides it on the gate it decides', async (_, isConnected, after) => {
+type Shown = ReturnType<typeof shown>;
+const SPLASH: Shown = { splash: true, offline: false, signIn: false };
+const OFFLINE: Shown = { splash: false, offline: true, signIn: false };
+const SIGN_IN: Shown = { splash: false, offline: false, signIn: true };
+
+describe('splash screen until a report that decides the gate', () => {
+  test.each<[string, Sent[], Shown[]]>([
+    ['unknown, then connected', [null, true], [SPLASH, SIGN_IN]],
+    ['unknown, then no connection', [null, false], [SPLASH, OFFLINE]],
+    ["Android's placeholder, then connected", ['placeholder', true], [SPLASH, SIGN_IN]],
+    ["Android's placeholder, then no connection", ['placeholder', false], [SPLASH, OFFLINE]],
+    ['connected, lost, back', [true, false, true], [SIGN_IN, OFFLINE, SIGN_IN]],
+  ])('%s: no screen flashes before the one the reports decide', async (_, reports, expected) => {
     await render(<App />);
     await act(async () => jest.advanceTimersByTime(FIRST_REPORT_LIMIT_MS - 1));
-    expect(shown()).toEqual({ splash: true, offline: false, signIn: false });
-    await act(async () => send(report(isConnected)));
-    expect(shown()).toEqual(after);
+    expect(shown()).toEqual(SPLASH);
+    const seen: Shown[] = [];
+    for (const sent of reports) {
+      await act(async () => send(report(sent)));
+      seen.push(shown());
+    }
+    expect(seen).toEqual(expected);
     expect(splash.hide).toHaveBeenCalledTimes(1);
   });
 
-  test('without a report it goes at the limit and the offline screen shows, until a connection comes', async () => {
+  test('with nothing decided by the limit it goes, and the app shows: unknown is not offline', async () => {
     await render(<App />);
+    await act(async () => send(report(null)));
     await act(async () => jest.advanceTimersByTime(FIRST_REPORT_LIMIT_MS - 1));
-    expect(shown()).toEqual({ splash: true, offline: false, signIn: false });
+    expect(shown()).toEqual(SPLASH);
     await act(async () => jest.advanceTimersByTime(1));
-    expect(shown()).toEqual({ splash: false, offline: true, signIn: false });
-    await act(async () => send(report(true)));
-    expect(shown()).toEqual({ splash: false, offline: false, signIn: true });
+    expect(shown()).toEqual(SIGN_IN);
+    // An unknown report later keeps what shows; only a report of no connection goes offline.
+    await act(async () => send(report(null)));
+    await act(async () => send(report('placeholder')));
+    expect(shown()).toEqual(SIGN_IN);
+    await act(async () => send(report(false)));
+    expect(shown()).toEqual(OFFLINE);
     expect(splash.hide).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,7 +1,6 @@
 // One place for the app's bundled assets. Metro needs static require paths, so every file is
-// named here once; screens import the names. The legal texts stay out of here: they load
-// only when a sheet first opens (src/assets/legal).
-import type { AnimationObject } from 'lottie-react-native';
+// named here once; screens import the names. The legal texts and the animations stay out of
+// here: they load only when first shown (src/assets/legal, src/assets/animations).
 import type { ImageSourcePropType } from 'react-native';
 
 const iconFiles = {
@@ -44,15 +43,8 @@ const imageFiles = {
   nightSky: require('./img/background-night-sky-with-many-stars.png'),
 };
 
-const animationFiles = {
-  loading: require('./animations/loading.json'),
-  offline: require('./animations/offline.json'),
-};
-
 export type IconName = keyof typeof iconFiles;
 export type ImageName = keyof typeof imageFiles;
-export type AnimationName = keyof typeof animationFiles;
 
 export const icons: Readonly<Record<IconName, ImageSourcePropType>> = iconFiles;
 export const images: Readonly<Record<ImageName, ImageSourcePropType>> = imageFiles;
-export const animations: Readonly<Record<AnimationName, AnimationObject>> = animationFiles;

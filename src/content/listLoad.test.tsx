@@ -154,6 +154,72 @@ describe('getAllData', () => {
   });
 });
 
+describe('a list of several pages', () => {
+  /** With the seed's seven, 251 courses: three pages of 100. */
+  const EXTRA_COURSES = 244;
+  const libraryStep = (shown: Lists): ListStep => ({
+    address: listAddress(Config.API_LIBRARY),
+    apply: (records) => {
+      shown.library = records;
+    },
+  });
+  const ids = (records: unknown[] | undefined) =>
+    (records ?? []).map((r) => (r as { id: number }).id);
+
+  beforeEach(() => server.seed({ extraCourses: EXTRA_COURSES }));
+
+  test('arrives whole: the further pages asked for at the same address with page=', async () => {
+    const shown: Lists = {};
+    expect(await getAllData([libraryStep(shown)])).toBe(true);
+    expect(ids(shown.library)).toHaveLength(7 + EXTRA_COURSES);
+    expect(new Set(ids(shown.library)).size).toBe(7 + EXTRA_COURSES);
+    // In the server's order, page after page.
+    expect(ids(shown.library).slice(0, 3)).toEqual([501, 502, 503]);
+    expect(ids(shown.library).at(-1)).toBe(600 + EXTRA_COURSES);
+    const [first, ...rest] = await server.requests({ route: 'library' });
+    expect(rest.map((r) => r.rawQuery).sort()).toEqual([
+      `${first.rawQuery}&page=2`,
+      `${first.rawQuery}&page=3`,
+    ]);
+  });
+
+  test('a record met again on a later page (the list moved meanwhile) is kept once', async () => {
+    const [, second] = (await (await fetch(listAddress(Config.API_LIBRARY))).json()) as unknown[];
+    await server.fault(
+      'library',
+      { kind: 'json', body: [second, { id: 9001, acf: {} }] },
+      { page: 3 },
+    );
+    const shown: Lists = {};
+    expect(await getAllData([libraryStep(shown)])).toBe(true);
+    expect(ids(shown.library).filter((id) => id === ids([second])[0])).toHaveLength(1);
+    expect(ids(shown.library).at(-1)).toBe(9001);
+  });
+
+  test('a page past the end (the list shrank meanwhile) counts as empty', async () => {
+    const pastTheEnd = {
+      kind: 'wpError' as const,
+      status: 400,
+      code: 'rest_post_invalid_page_number',
+    };
+    await server.fault('library', pastTheEnd, { page: 3 });
+    const shown: Lists = {};
+    expect(await getAllData([libraryStep(shown)])).toBe(true);
+    expect(ids(shown.library)).toHaveLength(200);
+  });
+
+  test.each([
+    ['a further page that cannot be reached', { kind: 'drop' as const }],
+    ['a further page that is an error object', { kind: 'wpError' as const, status: 400 }],
+  ])('%s fails the whole load', async (_, fault) => {
+    await server.fault('library', fault, { page: 2 });
+    const shown: Lists = { library: ['earlier'] };
+    expect(await getAllData([libraryStep(shown)])).toBe(false);
+    expect(shown.library).toEqual(['earlier']);
+    expect(errorLines()).toHaveLength(1);
+  });
+});
+
 describe('useListRefresh', () => {
   function useScreen(shown: Lists) {
     return useListRefresh(() => [

@@ -35,9 +35,59 @@ const pathOf = (address: string) => address.split('?')[0];
 
 const LOADING_CLEAR_DELAY_MS = 10;
 
+/** Pages of one list asked for at most; WordPress serves at most 100 records a page. */
+const MAX_PAGES = 100;
+
+/** How many pages a list has, by WordPress's paging header; 1 when it does not say. */
+function pageCount(response: Response): number {
+  const pages = Number(response.headers.get('X-WP-TotalPages') ?? NaN);
+  return Number.isInteger(pages) ? Math.min(Math.max(pages, 1), MAX_PAGES) : 1;
+}
+
+/** WordPress's answer to a page past the end: the list shrank after its first page was sent. */
+const isPastTheEnd = (body: unknown) =>
+  typeof body === 'object' &&
+  body !== null &&
+  (body as { code?: unknown }).code === 'rest_post_invalid_page_number';
+
+const idOf = (record: unknown) =>
+  typeof record === 'object' && record !== null ? (record as { id?: unknown }).id : undefined;
+
+/**
+ * One list whole: the first page, then every further page the headers announce, all at once
+ * (the same address with `page=`). A list of one page is its body as it came; a list of
+ * several is their records in page order. The list may move between the requests: a record
+ * met again on a later page is kept once, and a page past the end counts as empty. A further
+ * page that is anything else but a list fails the load.
+ */
+export async function fetchAllPages(address: string, signal: AbortSignal): Promise<unknown> {
+  const first = await fetch(address, { signal });
+  const pages = pageCount(first);
+  if (pages === 1) return first.json();
+  const join = address.includes('?') ? '&' : '?';
+  const rest = Array.from({ length: pages - 1 }, (_, i) =>
+    fetch(`${address}${join}page=${i + 2}`, { signal }).then((response) => response.json()),
+  );
+  const bodies: unknown[] = await Promise.all([first.json(), ...rest]);
+  if (!Array.isArray(bodies[0])) return bodies[0];
+  const seen = new Set<unknown>();
+  return bodies.flatMap((body, page) => {
+    if (page > 0 && isPastTheEnd(body)) return [];
+    if (!Array.isArray(body)) throw new Error(`Page ${page + 1} of ${address} is not a list`);
+    return body.filter((record) => {
+      const id = idOf(record);
+      if (id === undefined) return true;
+      if (seen.has(id)) return false;
+      seen.add(id);
+      return true;
+    });
+  });
+}
+
 /**
  * Sends every request at once, parses every body at once (the HTTP status is not looked at),
- * then hands each non-empty array to its step in request order. A request that fails, or is
+ * then hands each non-empty array to its step in request order. A list of several pages
+ * arrives whole (`fetchAllPages`). A request that fails, or is
  * not answered and read within the time limit, fails the whole load: no list is touched. A
  * list without one readable record fails the load too, but costs only that list: it stays as
  * it was and the others are applied. Either way one error line is written.
@@ -45,10 +95,9 @@ const LOADING_CLEAR_DELAY_MS = 10;
 export async function getAllData(steps: ListStep[]): Promise<boolean> {
   const limits = steps.map(requestTimeLimit);
   try {
-    const responses = await Promise.all(
-      steps.map((step, index) => fetch(step.address, { signal: limits[index].signal })),
+    const bodies = await Promise.all(
+      steps.map((step, index) => fetchAllPages(step.address, limits[index].signal)),
     );
-    const bodies: unknown[] = await Promise.all(responses.map((response) => response.json()));
     const unusable: string[] = [];
     steps.forEach((step, index) => {
       const body = bodies[index];

@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
 
-import { animations } from '../assets';
 import { t } from '../state/deviceLanguage';
 import { LoopingAnimation } from './LoopingAnimation';
 
@@ -13,7 +12,7 @@ export function LoadingAnimation() {
       role="progressbar"
       aria-label={t('loading')}
     >
-      <LoopingAnimation source={animations.loading} size={500} />
+      <LoopingAnimation animation="loading" size={500} />
     </View>
   );
 }

@@ -1,13 +1,14 @@
-// The browser draws Lottie with lottie-web's light SVG player, fetched when an animation first shows.
-import type { LottiePlayer } from 'lottie-web';
+// The browser draws Lottie with lottie-web's light SVG player, a chunk of its own with the animations.
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { drawDropShadows, markDropShadows } from './lottieShadow';
-import type { LoopingAnimationProps } from './LoopingAnimation.types';
+import type { LoopingAnimationProps, PreloadAnimations } from './LoopingAnimation.types';
 import { useReducedMotion } from './reducedMotion';
 
-let player: Promise<LottiePlayer> | undefined;
+type LottieWeb = typeof import('./lottieWeb');
+
+let player: Promise<LottieWeb> | undefined;
 
 /**
  * The player is asked for only once an animation has stood this long: a list load that ends
@@ -17,14 +18,11 @@ let player: Promise<LottiePlayer> | undefined;
 const PLAYER_DELAY_MS = 250;
 
 /** The player's own chunk, asked for once; a failed fetch is asked for again next time. */
-function loadPlayer(): Promise<LottiePlayer> {
-  player ??= import('lottie-web/build/player/lottie_light').then(
-    (module) => module.default,
-    (error: unknown) => {
-      player = undefined;
-      throw error;
-    },
-  );
+function loadPlayer(): Promise<LottieWeb> {
+  player ??= import('./lottieWeb').catch((error: unknown) => {
+    player = undefined;
+    throw error;
+  });
   return player;
 }
 
@@ -33,7 +31,7 @@ function loadPlayer(): Promise<LottiePlayer> {
  * still on its first frame when the browser asks for reduced motion. Decorative: whoever shows
  * it names what it stands for.
  */
-export function LoopingAnimation({ source, size, style, testID }: LoopingAnimationProps) {
+export function LoopingAnimation({ animation, size, style, testID }: LoopingAnimationProps) {
   const container = useRef<HTMLDivElement>(null);
   const reduced = useReducedMotion();
 
@@ -42,11 +40,11 @@ export function LoopingAnimation({ source, size, style, testID }: LoopingAnimati
     let gone = false;
     const start = () =>
       loadPlayer().then(
-        (lottie) => {
+        ({ lottie, animationData }) => {
           const box = container.current;
           if (gone || !box) return;
-          const { animation: data, shadows } = markDropShadows(source);
-          const animation = lottie.loadAnimation({
+          const { animation: data, shadows } = markDropShadows(animationData[animation]);
+          const instance = lottie.loadAnimation({
             container: box,
             renderer: 'svg',
             loop: !reduced,
@@ -54,10 +52,10 @@ export function LoopingAnimation({ source, size, style, testID }: LoopingAnimati
             animationData: data,
           });
           const shade = () => drawDropShadows(box, shadows);
-          if (animation.isLoaded) shade();
-          else animation.addEventListener('DOMLoaded', shade);
-          if (reduced) animation.goToAndStop(0, true);
-          stop = () => animation.destroy();
+          if (instance.isLoaded) shade();
+          else instance.addEventListener('DOMLoaded', shade);
+          if (reduced) instance.goToAndStop(0, true);
+          stop = () => instance.destroy();
         },
         // The box stays empty: an animation only decorates the screen it stands on.
         (error: unknown) => console.log('Error loading the animation player:', error),
@@ -68,7 +66,7 @@ export function LoopingAnimation({ source, size, style, testID }: LoopingAnimati
       clearTimeout(timer);
       stop?.();
     };
-  }, [source, reduced]);
+  }, [animation, reduced]);
 
   return (
     <View style={[styles.box, { width: size, height: size }, style]} testID={testID} aria-hidden>
@@ -80,3 +78,25 @@ export function LoopingAnimation({ source, size, style, testID }: LoopingAnimati
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center' },
 });
+
+/** Longest wait for an idle moment before the chunk is fetched all the same. */
+const PRELOAD_IDLE_LIMIT_MS = 2000;
+
+/**
+ * Fetches the chunk ahead of the first animation, so the offline screen can draw once the
+ * network has gone: after the first screen has painted, at an idle moment, so the start is
+ * not held up. A failure is logged and left for the first show to try again.
+ */
+export const preloadAnimations: PreloadAnimations = () => {
+  const fetchChunk = () =>
+    void loadPlayer().catch((error: unknown) =>
+      console.log('Error loading the animation player:', error),
+    );
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') {
+        requestIdleCallback(fetchChunk, { timeout: PRELOAD_IDLE_LIMIT_MS });
+      } else fetchChunk();
+    }, 0),
+  );
+};

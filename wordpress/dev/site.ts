@@ -12,6 +12,7 @@ import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import type { SeedOptions } from '../../content-server/src/seed';
 import { wordpressSeed } from '../../content-server/src/seed/wordpressExport';
 import { startMariaDb, type RunningMariaDb } from './mariadb';
 import { ensurePackages, WORDPRESS_ROOT } from './packages';
@@ -31,6 +32,8 @@ export interface WordPressSiteOptions {
   signInWindowSeconds?: number;
   /** Receives PHP's request lines and set-up notes; silent when absent. */
   log?: (line: string) => void;
+  /** More content than the seed's own, as the emulator's option of the same name. */
+  seed?: SeedOptions;
   /** Adds the test-only plugins of php/test-plugins (tests only). */
   testPlugins?: boolean;
   /** Installs a multisite network (sites in sub-folders) with the plugin on its main site. */
@@ -254,7 +257,7 @@ export async function startWordPressSite(o: WordPressSiteOptions): Promise<Runni
     const admin = { login: 'admin', password: secret() };
     const editor = { login: 'editor', password: secret() };
     const seedFile = path.join(dir, 'seed.json');
-    writeFileSync(seedFile, JSON.stringify(wordpressSeed(baseUrl)));
+    writeFileSync(seedFile, JSON.stringify(wordpressSeed(baseUrl, o.seed)));
     const setupFile = path.join(dir, 'setup.json');
     writeFileSync(
       setupFile,

@@ -1,3 +1,4 @@
+import type { SeedRequest } from '../controlTypes';
 import { audioRecords } from './audio';
 import { bannerRecords } from './banners';
 import { libraryRecords, subjectRecords } from './library';
@@ -31,15 +32,18 @@ function publish<T>(records: Authored<T>[], language: Language): T[] {
 
 export type SeedContent = Record<Language, SeedLists>;
 
+/** More content than the seed's own; the control API's seed request has the same form. */
+export type SeedOptions = SeedRequest;
+
 /** Every list in every language, with media addresses on the site at `baseUrl`. */
-export function buildSeed(baseUrl: string): SeedContent {
+export function buildSeed(baseUrl: string, options: SeedOptions = {}): SeedContent {
   const authored = {
     todaysbannner: bannerRecords(baseUrl),
     moon_phase: moonPhaseRecords(baseUrl),
     today: todayRecords(baseUrl),
     audio: audioRecords(baseUrl),
-    subjects: subjectRecords(baseUrl),
-    library: libraryRecords(baseUrl),
+    subjects: subjectRecords(baseUrl, options.extraCourses),
+    library: libraryRecords(baseUrl, options.extraCourses),
   };
   const entries = LANGUAGES.map((language) => [
     language,

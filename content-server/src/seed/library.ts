@@ -88,6 +88,26 @@ const COURSES: CourseInput[] = [
   },
 ];
 
+/**
+ * The seed's courses and `extra` more, each a copy of a seeded course's content under an id,
+ * slug and position of its own, all active and filed under Yoga: a library of several pages.
+ * Ids stay below 1000, where the site's translations start.
+ */
+function coursesWith(extra: number): CourseInput[] {
+  if (extra > 1000 - 601) throw new Error(`At most ${1000 - 601} extra courses, not ${extra}.`);
+  const keys = COURSES.map((course) => course.key);
+  const added = Array.from({ length: extra }, (_, i): CourseInput => ({
+    id: 601 + i,
+    key: keys[i % keys.length],
+    slug: `course-${601 + i}`,
+    subjects: [CATEGORY.yoga],
+    is_active: true,
+    cdn: false,
+    position: 100 + i,
+  }));
+  return [...COURSES, ...added];
+}
+
 interface CategoryInput {
   id: number;
   slug: string;
@@ -132,9 +152,9 @@ const CATEGORIES: CategoryInput[] = [
   },
 ];
 
-export function libraryRecords(baseUrl: string): Authored<CourseRecord>[] {
+export function libraryRecords(baseUrl: string, extra = 0): Authored<CourseRecord>[] {
   const content = courseContent(uploadsOf(baseUrl));
-  return COURSES.map((course) => {
+  return coursesWith(extra).map((course) => {
     const acf: Authored<CourseFields> = {
       is_active: course.is_active,
       cdn: course.cdn,
@@ -155,7 +175,8 @@ export function libraryRecords(baseUrl: string): Authored<CourseRecord>[] {
   });
 }
 
-export function subjectRecords(baseUrl: string): Authored<CategoryRecord>[] {
+export function subjectRecords(baseUrl: string, extra = 0): Authored<CategoryRecord>[] {
+  const courses = coursesWith(extra);
   return CATEGORIES.map((category) =>
     wpTerm<CategoryFields>(baseUrl, {
       id: category.id,
@@ -163,7 +184,7 @@ export function subjectRecords(baseUrl: string): Authored<CategoryRecord>[] {
       slug: category.slug,
       name: category.name,
       // WordPress counts every published post filed under the term, active or not.
-      count: COURSES.filter((course) => course.subjects.includes(category.id)).length,
+      count: courses.filter((course) => course.subjects.includes(category.id)).length,
       acf: category.acf,
     }),
   );

@@ -5,7 +5,7 @@
 //   npx tsx content-server/src/seed/wordpressExport.ts --base-url http://127.0.0.1:8080 > seed.json
 import { parseArgs } from 'node:util';
 
-import { buildSeed, LANGUAGES, type Language } from './index';
+import { buildSeed, LANGUAGES, type Language, type SeedOptions } from './index';
 import type { SeedLists } from './types';
 
 type PostRoute = Exclude<keyof SeedLists, 'subjects'>;
@@ -77,8 +77,8 @@ function withReferences(acf: Record<string, unknown>, language: Language) {
   return acf;
 }
 
-export function wordpressSeed(baseUrl: string): WordPressSeed {
-  const seed = buildSeed(baseUrl);
+export function wordpressSeed(baseUrl: string, options: SeedOptions = {}): WordPressSeed {
+  const seed = buildSeed(baseUrl, options);
   const terms: SeedTerm[] = [];
   const posts: SeedPost[] = [];
   for (const language of LANGUAGES) {

@@ -13,6 +13,7 @@ import { checkBasicAuth } from './basicAuth';
 import { handleControl } from './controlRoutes';
 import {
   BodyTooLargeError,
+  lastParam,
   NOT_FOUND_PAGE,
   readBody,
   sendEmpty,
@@ -121,7 +122,8 @@ async function listRoute(
   route: ListRoute,
   entry: LoggedRequest,
 ) {
-  const fault = state.faults.take(route);
+  const page = Number(lastParam(url.searchParams, 'page') ?? 1);
+  const fault = state.faults.take(route, page);
   entry.fault = fault?.kind;
   if (await answerFault(req, res, fault)) return;
   sendJson(res, adjusted(listReply(state.seed, route, url.searchParams), fault));

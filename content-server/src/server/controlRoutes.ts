@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { AddUserRequest, FaultRequest } from '../controlTypes';
+import type { AddUserRequest, FaultRequest, SeedRequest } from '../controlTypes';
+import { buildSeed } from '../seed';
 import { faultRequestProblem } from './faults';
 import { BodyTooLargeError, readBody, sendEmpty, sendJson } from './http';
 import type { ServerState } from './state';
@@ -21,6 +22,15 @@ function addUserProblem(value: unknown): string | undefined {
   if (typeof v.password !== 'string') return 'password must be a text.';
   for (const key of ['firstName', 'lastName', 'displayName']) {
     if (v[key] !== undefined && typeof v[key] !== 'string') return `${key} must be a text.`;
+  }
+  return undefined;
+}
+
+function seedProblem(value: unknown): string | undefined {
+  if (typeof value !== 'object' || value === null) return 'Expected {extraCourses}.';
+  const extra = (value as Record<string, unknown>).extraCourses;
+  if (extra !== undefined && !(Number.isInteger(extra) && (extra as number) >= 0)) {
+    return 'extraCourses must be a whole number.';
   }
   return undefined;
 }
@@ -50,6 +60,7 @@ export async function handleControl(
       state.faults.clear();
       state.requests.clear();
       state.signInLimit.clear();
+      state.seed = buildSeed(state.baseUrl, state.seedOptions);
       state.signUpLimit.clear();
       await state.users.clear();
       await state.seedUsers();
@@ -58,6 +69,16 @@ export async function handleControl(
       const problem = faultRequestProblem(body);
       if (problem) return refuse(res, 400, problem);
       state.faults.set(body as FaultRequest);
+      return sendEmpty(res, 204);
+    }
+    case 'POST /__control/seed': {
+      const problem = seedProblem(body);
+      if (problem) return refuse(res, 400, problem);
+      try {
+        state.seed = buildSeed(state.baseUrl, body as SeedRequest);
+      } catch (error) {
+        return refuse(res, 400, (error as Error).message);
+      }
       return sendEmpty(res, 204);
     }
     case 'DELETE /__control/faults':

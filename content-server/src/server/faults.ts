@@ -4,6 +4,7 @@ import { isFaultRoute } from '../controlTypes';
 interface ActiveFault {
   fault: Fault;
   remaining: number;
+  page?: number;
 }
 
 /** One fault per route at most; a new one replaces the old. */
@@ -14,6 +15,7 @@ export class FaultBoard {
     this.active.set(request.route, {
       fault: request.fault,
       remaining: request.times ?? Number.POSITIVE_INFINITY,
+      page: request.page,
     });
   }
 
@@ -21,10 +23,13 @@ export class FaultBoard {
     this.active.clear();
   }
 
-  /** The fault that answers the next request of `route`, counting it against its uses. */
-  take(route: FaultRoute): Fault | undefined {
+  /**
+   * The fault that answers the next request of `route` (for list page `page`), counting it
+   * against its uses.
+   */
+  take(route: FaultRoute, page = 1): Fault | undefined {
     const entry = this.active.get(route);
-    if (!entry) return undefined;
+    if (!entry || (entry.page !== undefined && entry.page !== page)) return undefined;
     entry.remaining -= 1;
     if (entry.remaining <= 0) this.active.delete(route);
     return entry.fault;
@@ -67,6 +72,10 @@ export function faultRequestProblem(value: unknown): string | undefined {
   if (fault.kind === 'json' && !('body' in fault)) return 'json needs a body.';
   if (fault.kind === 'noAcf' && !(fault.index === undefined || Number.isInteger(fault.index))) {
     return 'index must be a whole number.';
+  }
+  const page = value.page;
+  if (page !== undefined && !(typeof page === 'number' && Number.isInteger(page) && page > 0)) {
+    return 'page must be a positive whole number.';
   }
   const times = value.times;
   if (times !== undefined && !(typeof times === 'number' && Number.isInteger(times) && times > 0)) {

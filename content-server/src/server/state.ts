@@ -1,4 +1,4 @@
-import type { SeedContent } from '../seed';
+import type { SeedContent, SeedOptions } from '../seed';
 import type { UserStore } from '../users/userStore';
 import type { FaultBoard } from './faults';
 import type { RequestLog } from './requestLog';
@@ -15,6 +15,8 @@ export interface ServerState {
   consumerSecret: string;
   testMode: boolean;
   seed: SeedContent;
+  /** What the seed was built with at start; a reset returns to it. */
+  seedOptions: SeedOptions;
   users: UserStore;
   faults: FaultBoard;
   requests: RequestLog;

@@ -15,6 +15,7 @@ import { useWP } from '../../state/WPContext';
 import { focusNewScreen } from './screenFocus';
 import { CARD_FILLS_WINDOW } from './stackCard';
 import { createScreenViewReporter, focusedRouteName } from './screenViews';
+import { signedInStack } from './signedInStack';
 import type { RootStackParamList } from '../../screens/routes';
 
 // react-native-screens is on by default on the phones and off on web, where it would leave the
@@ -24,14 +25,12 @@ if (Platform.OS === 'web') enableScreens(true);
 
 const Root = createStackNavigator<RootStackParamList>();
 
-// A start runs the modules of the one stack it shows; the other's run when it is first shown.
-/* eslint-disable @typescript-eslint/no-require-imports -- loaded when first shown */
-const insideStack = () =>
-  (require('./InnerMainStack') as typeof import('./InnerMainStack')).InnerMainStack;
+// A start runs the modules of the one stack it shows; the other's run when it is first shown
+// (in the browser the signed-in stack is a chunk of its own, `signedInStack.web.tsx`).
 const loginStack = () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when first shown
   (require('./AuthenticationMainStack') as typeof import('./AuthenticationMainStack'))
     .AuthenticationMainStack;
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The browser tab's title: the screen's title option (a tab's translated name) and the app. */
 const documentTitle: DocumentTitleOptions = {
@@ -80,7 +79,7 @@ export function MainTabsNavigation() {
         screenOptions={{ ...CARD_FILLS_WINDOW, headerShown: false }}
       >
         {signedIn ? (
-          <Root.Screen name="InsideStack" getComponent={insideStack} />
+          <Root.Screen name="InsideStack" getComponent={signedInStack} />
         ) : (
           <Root.Screen name="LoginStack" getComponent={loginStack} />
         )}

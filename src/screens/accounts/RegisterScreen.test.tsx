@@ -122,7 +122,7 @@ describe('creating the account', () => {
       name: FORM.name,
       createdAt: expect.any(Date),
       updatedAt: document?.createdAt,
-      ...deviceInfo(),
+      ...(await deviceInfo()),
     });
     expect(document!.createdAt.getTime()).toBeGreaterThanOrEqual(before);
     expect(JSON.stringify(document)).not.toContain(FORM.password);

@@ -78,6 +78,17 @@ test('the seeded rows: active categories with courses, by position, each course 
   expect(log.lines).toContain('Fetch - getAllData -  is done');
 });
 
+test('a library of 250 active courses, three pages on the server, shows every one', async () => {
+  // The seed's 7 (one inactive) and 244 more, all filed under Yoga.
+  await server.seed({ extraCourses: 244 });
+  await openLibrary();
+  const [yoga] = shownRows();
+  expect(yoga.heading).toBe('YOGA');
+  expect(new Set(yoga.cards).size).toBe(3 + 244);
+  const shown = shownRows().flatMap((row) => row.cards);
+  expect(new Set(shown).size).toBe(250);
+});
+
 describe('sifting and grouping', () => {
   test.each([
     {

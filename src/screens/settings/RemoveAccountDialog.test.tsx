@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NetInfoStateType } from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -45,7 +46,7 @@ async function openSignedIn(): Promise<void> {
       <WPProvider>
         <SettingsProvider>
           <PaperProvider theme={paperTheme}>
-            <AppMain netInfo={{ isConnected: true }} />
+            <AppMain netInfo={{ type: NetInfoStateType.wifi, isConnected: true }} />
           </PaperProvider>
         </SettingsProvider>
       </WPProvider>

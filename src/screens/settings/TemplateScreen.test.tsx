@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NetInfoStateType } from '@react-native-community/netinfo';
 import {
   act,
   fireEvent,
@@ -45,7 +46,7 @@ async function openSettingsTab(settings?: object): Promise<RenderResult> {
   if (settings) await AsyncStorage.setItem('settings', JSON.stringify(settings));
   const result = await render(
     <Providers>
-      <AppMain netInfo={{ isConnected: true }} />
+      <AppMain netInfo={{ type: NetInfoStateType.wifi, isConnected: true }} />
     </Providers>,
   );
   await openTab();

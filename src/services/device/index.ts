@@ -1,5 +1,6 @@
 import type * as ExpoDevice from 'expo-device';
 import { DeviceType } from 'expo-device/build/Device.types';
+import { Platform } from 'react-native';
 
 /** What the app records about the device. Nothing here identifies one particular device. */
 export interface DeviceInfo {
@@ -36,11 +37,16 @@ export function describeDevice(report: DeviceReport): DeviceInfo {
   };
 }
 
-/** This device, as expo-device reports it. */
-export function deviceInfo(): DeviceInfo {
-  // Required on first use: on web its module parses the user agent, a cost the start need not pay.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
-  const Device = require('expo-device') as typeof ExpoDevice;
+/**
+ * This device, as expo-device reports it. Loaded on first use: on web its module (a user-agent
+ * parser) is a chunk of its own, which the start need not fetch; the phones' one bundle has it.
+ */
+export async function deviceInfo(): Promise<DeviceInfo> {
+  const Device: typeof ExpoDevice =
+    Platform.OS === 'web'
+      ? await import('expo-device')
+      : // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
+        (require('expo-device') as typeof ExpoDevice);
   return describeDevice({
     brand: Device.brand,
     modelId: typeof Device.modelId === 'string' ? Device.modelId : null,
