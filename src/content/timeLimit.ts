@@ -20,3 +20,20 @@ export function requestTimeLimit(): TimeLimit {
   );
   return { signal: controller.signal, clear: () => clearTimeout(timer) };
 }
+
+/**
+ * `work` as it ends, or a rejection with the limit's error when it has not ended within the
+ * time limit: for a step that takes no abort signal, such as a database write whose promise
+ * the phone SDK settles only once its server has confirmed it.
+ */
+export async function withinTimeLimit<T>(work: Promise<T>): Promise<T> {
+  const limit = requestTimeLimit();
+  const expired = new Promise<never>((_, reject) => {
+    limit.signal.addEventListener('abort', () => reject(limit.signal.reason), { once: true });
+  });
+  try {
+    return await Promise.race([work, expired]);
+  } finally {
+    limit.clear();
+  }
+}
