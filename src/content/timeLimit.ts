@@ -6,6 +6,8 @@ export interface TimeLimit {
   clear: () => void;
 }
 
+const noAnswerWithin = (limit: number) => new Error(`No answer within ${limit} ms`);
+
 /**
  * Aborts a request, its body included, that has not been answered and read within the time
  * limit. iOS's URL loading system applies the same limit by default; React Native's Android
@@ -14,26 +16,25 @@ export interface TimeLimit {
 export function requestTimeLimit(): TimeLimit {
   const controller = new AbortController();
   const limit = Settings.REQUEST_TIME_LIMIT_MS;
-  const timer = setTimeout(
-    () => controller.abort(new Error(`No answer within ${limit} ms`)),
-    limit,
-  );
+  const timer = setTimeout(() => controller.abort(noAnswerWithin(limit)), limit);
   return { signal: controller.signal, clear: () => clearTimeout(timer) };
 }
 
 /**
  * `work` as it ends, or a rejection with the limit's error when it has not ended within the
  * time limit: for a step that takes no abort signal, such as a database write whose promise
- * the phone SDK settles only once its server has confirmed it.
+ * the phone SDK settles only once its server has confirmed it. The error is made here: the
+ * phones' AbortSignal (React Native's polyfill) carries no reason.
  */
 export async function withinTimeLimit<T>(work: Promise<T>): Promise<T> {
-  const limit = requestTimeLimit();
+  const limit = Settings.REQUEST_TIME_LIMIT_MS;
+  let timer: ReturnType<typeof setTimeout> | undefined;
   const expired = new Promise<never>((_, reject) => {
-    limit.signal.addEventListener('abort', () => reject(limit.signal.reason), { once: true });
+    timer = setTimeout(() => reject(noAnswerWithin(limit)), limit);
   });
   try {
     return await Promise.race([work, expired]);
   } finally {
-    limit.clear();
+    clearTimeout(timer);
   }
 }
