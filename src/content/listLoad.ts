@@ -40,15 +40,17 @@ const LOADING_CLEAR_DELAY_MS = 10;
  * then hands each non-empty array to its step in request order. A request that fails, or is
  * not answered and read within the time limit, fails the whole load: no list is touched. A
  * list without one readable record fails the load too, but costs only that list: it stays as
- * it was and the others are applied. Either way one error line is written.
+ * it was and the others are applied. Either way one error line is written. Once `screenGone`
+ * aborts, the requests are abandoned and nothing is applied or written.
  */
-export async function getAllData(steps: ListStep[]): Promise<boolean> {
-  const limits = steps.map(requestTimeLimit);
+export async function getAllData(steps: ListStep[], screenGone?: AbortSignal): Promise<boolean> {
+  const limits = steps.map(() => requestTimeLimit(screenGone));
   try {
     const responses = await Promise.all(
       steps.map((step, index) => fetch(step.address, { signal: limits[index].signal })),
     );
     const bodies: unknown[] = await Promise.all(responses.map((response) => response.json()));
+    if (screenGone?.aborted) return false;
     const unusable: string[] = [];
     steps.forEach((step, index) => {
       const body = bodies[index];
@@ -62,7 +64,7 @@ export async function getAllData(steps: ListStep[]): Promise<boolean> {
     console.log('Fetch - getAllData -  is done');
     return true;
   } catch (error) {
-    console.error('Error getAllData:', error);
+    if (!screenGone?.aborted) console.error('Error getAllData:', error);
     return false;
   } finally {
     limits.forEach((limit) => limit.clear());
@@ -79,6 +81,8 @@ export function useListRefresh(buildSteps: () => ListStep[]) {
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
   const mounted = useRef(true);
+  // Aborted when the screen goes: a load still running then has no screen to update.
+  const screenGone = useRef<AbortController | undefined>(undefined);
   const latestBuildSteps = useRef(buildSteps);
   useEffect(() => {
     latestBuildSteps.current = buildSteps;
@@ -87,9 +91,12 @@ export function useListRefresh(buildSteps: () => ListStep[]) {
 
   useEffect(() => {
     mounted.current = true;
+    const gone = new AbortController();
+    screenGone.current = gone;
     const pending = timers.current;
     return () => {
       mounted.current = false;
+      gone.abort();
       pending.forEach(clearTimeout);
       pending.clear();
     };
@@ -97,7 +104,7 @@ export function useListRefresh(buildSteps: () => ListStep[]) {
 
   const refreshHandel = useCallback(async () => {
     setLoading(true);
-    const ok = await getAllData(latestBuildSteps.current());
+    const ok = await getAllData(latestBuildSteps.current(), screenGone.current?.signal);
     if (!mounted.current) return;
     setFailed(!ok);
     if (!ok) setLoading(false);

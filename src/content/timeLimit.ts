@@ -10,14 +10,24 @@ const noAnswerWithin = (limit: number) => new Error(`No answer within ${limit} m
 
 /**
  * Aborts a request, its body included, that has not been answered and read within the time
- * limit. iOS's URL loading system applies the same limit by default; React Native's Android
- * client has none, and a server that accepts and never answers would hold a screen for good.
+ * limit, or sooner when `cancel` aborts. iOS's URL loading system applies the same limit by
+ * default; React Native's Android client has none, and a server that accepts and never
+ * answers would hold a screen for good.
  */
-export function requestTimeLimit(): TimeLimit {
+export function requestTimeLimit(cancel?: AbortSignal): TimeLimit {
   const controller = new AbortController();
   const limit = Settings.REQUEST_TIME_LIMIT_MS;
   const timer = setTimeout(() => controller.abort(noAnswerWithin(limit)), limit);
-  return { signal: controller.signal, clear: () => clearTimeout(timer) };
+  const cancelled = () => controller.abort();
+  if (cancel?.aborted) controller.abort();
+  cancel?.addEventListener('abort', cancelled);
+  return {
+    signal: controller.signal,
+    clear: () => {
+      clearTimeout(timer);
+      cancel?.removeEventListener('abort', cancelled);
+    },
+  };
 }
 
 /**
