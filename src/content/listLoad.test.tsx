@@ -265,6 +265,22 @@ describe('useListRefresh', () => {
     expect(result.current.failed).toBe(false);
   });
 
+  test('a load still running when the screen goes is abandoned: nothing applied, nothing logged', async () => {
+    await server.fault('audio', { kind: 'delay', delayMs: 300 }, { times: 1 });
+    const shown: Lists = {};
+    const { result, unmount } = await renderHook(() => useScreen(shown));
+    const load = result.current.refreshHandel();
+    while ((await server.requests({ route: 'audio' })).length === 0) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    await unmount();
+    await load;
+    // Past the held-back answer: a load that went on would have applied and logged by now.
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(shown).toEqual({});
+    expect(log.lines.filter((line) => line.includes('getAllData'))).toEqual([]);
+  });
+
   test('of two overlapping loads the later finisher wins', async () => {
     const shown: Lists = {};
     const seen: string[] = [];

@@ -87,17 +87,18 @@ export async function fetchAllPages(address: string, signal: AbortSignal): Promi
 /**
  * Sends every request at once, parses every body at once (the HTTP status is not looked at),
  * then hands each non-empty array to its step in request order. A list of several pages
- * arrives whole (`fetchAllPages`). A request that fails, or is
- * not answered and read within the time limit, fails the whole load: no list is touched. A
- * list without one readable record fails the load too, but costs only that list: it stays as
- * it was and the others are applied. Either way one error line is written.
+ * arrives whole (`fetchAllPages`). A request that fails, or is not answered and read within
+ * the time limit, fails the whole load: no list is touched. A list without one readable record
+ * fails the load too, but costs only that list: it stays as it was and the others are applied. Either way one error line is written. Once `screenGone`
+ * aborts, the requests are abandoned and nothing is applied or written.
  */
-export async function getAllData(steps: ListStep[]): Promise<boolean> {
-  const limits = steps.map(requestTimeLimit);
+export async function getAllData(steps: ListStep[], screenGone?: AbortSignal): Promise<boolean> {
+  const limits = steps.map(() => requestTimeLimit(screenGone));
   try {
     const bodies = await Promise.all(
       steps.map((step, index) => fetchAllPages(step.address, limits[index].signal)),
     );
+    if (screenGone?.aborted) return false;
     const unusable: string[] = [];
     steps.forEach((step, index) => {
       const body = bodies[index];
@@ -111,7 +112,7 @@ export async function getAllData(steps: ListStep[]): Promise<boolean> {
     console.log('Fetch - getAllData -  is done');
     return true;
   } catch (error) {
-    console.error('Error getAllData:', error);
+    if (!screenGone?.aborted) console.error('Error getAllData:', error);
     return false;
   } finally {
     limits.forEach((limit) => limit.clear());
@@ -128,6 +129,8 @@ export function useListRefresh(buildSteps: () => ListStep[]) {
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
   const mounted = useRef(true);
+  // Aborted when the screen goes: a load still running then has no screen to update.
+  const screenGone = useRef<AbortController | undefined>(undefined);
   const latestBuildSteps = useRef(buildSteps);
   useEffect(() => {
     latestBuildSteps.current = buildSteps;
@@ -136,9 +139,12 @@ export function useListRefresh(buildSteps: () => ListStep[]) {
 
   useEffect(() => {
     mounted.current = true;
+    const gone = new AbortController();
+    screenGone.current = gone;
     const pending = timers.current;
     return () => {
       mounted.current = false;
+      gone.abort();
       pending.forEach(clearTimeout);
       pending.clear();
     };
@@ -146,7 +152,7 @@ export function useListRefresh(buildSteps: () => ListStep[]) {
 
   const refreshHandel = useCallback(async () => {
     setLoading(true);
-    const ok = await getAllData(latestBuildSteps.current());
+    const ok = await getAllData(latestBuildSteps.current(), screenGone.current?.signal);
     if (!mounted.current) return;
     setFailed(!ok);
     if (!ok) setLoading(false);

@@ -19,7 +19,7 @@ import {
   sendEmpty,
   sendHtml,
   sendJson,
-  sleep,
+  holdBack,
   type JsonReply,
 } from './http';
 import { listReply } from './lists';
@@ -77,7 +77,11 @@ async function answerFault(
   fault: Fault | undefined,
 ): Promise<boolean> {
   if (!fault) return false;
-  if (fault.delayMs) await sleep(fault.delayMs);
+  if (fault.delayMs) {
+    await holdBack(res, fault.delayMs);
+    // The client went away meanwhile: there is nobody to answer.
+    if (req.socket.destroyed) return true;
+  }
   switch (fault.kind) {
     case 'drop':
       req.socket.destroy();

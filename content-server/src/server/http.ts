@@ -74,7 +74,20 @@ export function readBody(req: IncomingMessage, limit: number): Promise<string> {
   });
 }
 
-export const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+/**
+ * Holds an answer back `ms`, or only until its client goes away: a wait for nobody would keep
+ * the server, and a test run that closes it, busy for the rest of the delay.
+ */
+export const holdBack = (res: ServerResponse, ms: number) =>
+  new Promise<void>((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      res.off('close', done);
+      resolve();
+    };
+    const timer = setTimeout(done, ms);
+    res.once('close', done);
+  });
 
 /** Escapes text for HTML, as WordPress does before putting user input into a message. */
 export function escapeHtml(text: string): string {

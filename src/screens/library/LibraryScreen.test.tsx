@@ -82,11 +82,13 @@ test('a library of 250 active courses, three pages on the server, shows every on
   // The seed's 7 (one inactive) and 244 more, all filed under Yoga.
   await server.seed({ extraCourses: 244 });
   await openLibrary();
-  const [yoga] = shownRows();
-  expect(yoga.heading).toBe('YOGA');
-  expect(new Set(yoga.cards).size).toBe(3 + 244);
-  const shown = shownRows().flatMap((row) => row.cards);
-  expect(new Set(shown).size).toBe(250);
+  // The strips are virtualised, so what each one holds is its list's data, not its drawn cards.
+  const held = (row: ReturnType<typeof screen.getByTestId>) =>
+    (within(row).getByTestId(/^library-strip-/).props.data as { id: number }[]).map((c) => c.id);
+  const rows = screen.queryAllByTestId(/^library-row-/);
+  expect(shownRows()[0].heading).toBe('YOGA');
+  expect(new Set(held(rows[0])).size).toBe(3 + 244);
+  expect(new Set(rows.flatMap(held)).size).toBe(250);
 });
 
 describe('sifting and grouping', () => {

@@ -7,7 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 import { control } from '../../../test/jest/contentServer';
 import { captureConsole } from '../../../test/jest/console';
 import { AppMain } from '../../app/AppMain';
-import { Config } from '../../config';
+import { Config, Settings } from '../../config';
 import { postToUserEndpoint } from '../../content/userEndpoints';
 import { localIdentity } from '../../services/identity';
 import { AuthProvider } from '../../state/AuthContext';
@@ -143,6 +143,35 @@ describe('removing the account from Settings', () => {
     expect(log.lines.filter((l) => l.startsWith('Firebase User document error: '))).toHaveLength(1);
     expect(await userDocument()).toBeDefined();
     expect(await siteAccountExists()).toBe(true);
+  });
+
+  test(`on ${Platform.OS} a deletion the database never confirms fails in time and keeps the site account`, async () => {
+    await localIdentity.setSignedInUser({ uid: 'u1', email: ACCOUNT.email });
+    await openRemoveDialog();
+    // The connection drops after the password check: the database's server is not reached.
+    localIdentity.setDatabaseReachable(false);
+    try {
+      await confirmWith(ACCOUNT.password);
+      expect(screen.getByTestId('remove-account-confirm')).toBeDisabled();
+      const message = await screen.findByTestId(
+        'remove-account-message',
+        {},
+        { timeout: Settings.REQUEST_TIME_LIMIT_MS + 2000 },
+      );
+      expect(message).toHaveTextContent(t('removeAccountFailed'));
+      expect(screen.getByTestId('remove-account-confirm')).toBeEnabled();
+      expect(log.lines).toContain(
+        `Firebase User document error:  Error: No answer within ${Settings.REQUEST_TIME_LIMIT_MS} ms`,
+      );
+      expect(log.lines).not.toContain('Firebase User document deleted');
+      expect(screen.queryByTestId('login-screen')).toBeNull();
+      expect((await storedWP()).user_email).toBe(ACCOUNT.email);
+      expect(await control().requests({ route: 'deleteuser' })).toHaveLength(0);
+      expect(await siteAccountExists()).toBe(true);
+      expect(await signedInIdentityUser()).toEqual({ uid: 'u1', email: ACCOUNT.email });
+    } finally {
+      localIdentity.setDatabaseReachable(true);
+    }
   });
 
   test('an address under which no document can exist has none to delete', async () => {

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
 
+import { withinTimeLimit } from '../../content/timeLimit';
 import { identity } from '../../services/identity';
 import { t } from '../../state/deviceLanguage';
 import { FocusedDialog } from '../../ui/FocusedDialog';
@@ -11,11 +12,13 @@ const REMOVE_RED = '#d32f2f';
 
 /**
  * The "Users" document written at sign-up, filed under the address. Resolves false when it
- * could not be deleted: then the account stays, so that nothing is left behind without it.
+ * could not be deleted, or its deletion is not confirmed in time (offline, the database's
+ * promise waits for its server): then the account stays, so that nothing is left behind
+ * without it.
  */
 async function deleteUserDocument(email: string): Promise<boolean> {
   try {
-    await identity().deleteUserDocument(email);
+    await withinTimeLimit(identity().deleteUserDocument(email));
     console.log('Firebase User document deleted');
     return true;
   } catch (error) {

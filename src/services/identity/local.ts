@@ -42,6 +42,8 @@ class LocalIdentity implements Identity {
   googleWebClientId: string | undefined;
   /** Whether the current sign-in counts as too old to delete the user, as the service may say. */
   signedInLongAgo = false;
+  /** Set while the database's server is out of reach: what its writes wait for. */
+  private serverBack: { reached: Promise<void>; reach: () => void } | undefined;
 
   /** Store changes run one after another, so a read and the write that depends on it cannot interleave. */
   private serial<T>(work: () => Promise<T>): Promise<T> {
@@ -118,8 +120,29 @@ class LocalIdentity implements Identity {
     });
   }
 
-  deleteUserDocument(documentId: string): Promise<void> {
-    return this.serial(async () => {
+  /**
+   * Takes the database's server out of reach, or back. Out of reach, a document write or
+   * deletion applies here at once, but its promise settles only once the server is back: as
+   * the phone SDKs' do, whose completion waits for the server's confirmation.
+   */
+  setDatabaseReachable(reachable: boolean): void {
+    if (reachable) {
+      this.serverBack?.reach();
+      this.serverBack = undefined;
+    } else if (!this.serverBack) {
+      let reach = () => {};
+      const reached = new Promise<void>((resolve) => (reach = resolve));
+      this.serverBack = { reached, reach };
+    }
+  }
+
+  /** Resolves once the server has confirmed a write: at once, unless it is out of reach. */
+  private async confirmed(): Promise<void> {
+    await this.serverBack?.reached;
+  }
+
+  async deleteUserDocument(documentId: string): Promise<void> {
+    await this.serial(async () => {
       // No document can have been written under an id the database refuses.
       if (!isUsableDocumentId(documentId)) return;
       const documents = await readJson<Record<string, StoredDocument>>(
@@ -129,10 +152,11 @@ class LocalIdentity implements Identity {
       delete documents[documentId];
       await writeJson(LOCAL_IDENTITY_KEYS.documents, documents);
     });
+    await this.confirmed();
   }
 
-  writeUserDocument(documentId: string, document: UserDocument): Promise<void> {
-    return this.serial(async () => {
+  async writeUserDocument(documentId: string, document: UserDocument): Promise<void> {
+    await this.serial(async () => {
       checkDocumentId(documentId);
       const documents = await readJson<Record<string, StoredDocument>>(
         LOCAL_IDENTITY_KEYS.documents,
@@ -145,6 +169,7 @@ class LocalIdentity implements Identity {
       };
       await writeJson(LOCAL_IDENTITY_KEYS.documents, documents);
     });
+    await this.confirmed();
   }
 
   /** The stored "Users" document, as the database would hand it back. */
