@@ -1,6 +1,8 @@
 // A throwaway WordPress site on loopback for development, the demo and the tests:
-// Debian's WordPress served by PHP's built-in server, a private MariaDB, the Lunessa
-// plugin active, the seed content, and a key, secret and passwords made for this run.
+// Debian's WordPress served by PHP's built-in server (or by nginx and php-fpm, for load),
+// a private MariaDB (and a private Redis as the object cache, when asked), the Lunessa
+// plugin active with its must-use loader, the seed content (or a multiple of it), and a
+// key, secret and passwords made for this run.
 //
 // From code: startWordPressSite({ port, mediaUrl, consumerKey, consumerSecret }).
 // From a shell: npm run wordpress -- --help
@@ -8,13 +10,15 @@ import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { get } from 'node:http';
-import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
 import { wordpressSeed } from '../../content-server/src/seed/wordpressExport';
+import { startFpmServer } from './fpm';
 import { startMariaDb, type RunningMariaDb } from './mariadb';
 import { ensurePackages, WORDPRESS_ROOT } from './packages';
+import { freePort, stopProcess, waitFor } from './processes';
+import { startRedis, type RunningRedis } from './redis';
 
 export const PLUGIN_DIR = path.resolve(__dirname, '..', 'lunessa');
 const PHP_DIR = path.join(__dirname, 'php');
@@ -31,6 +35,15 @@ export interface WordPressSiteOptions {
   signInWindowSeconds?: number;
   /** Receives PHP's request lines and set-up notes; silent when absent. */
   log?: (line: string) => void;
+  /** A private Redis as the persistent object cache (the minimal drop-in of php/). */
+  objectCache?: 'redis';
+  /**
+   * Served by nginx and a php-fpm pool of this many workers, with a caching reverse
+   * proxy in front on a port of its own; PHP's built-in server when absent.
+   */
+  fpmWorkers?: number;
+  /** Every post of the seed this many times (default 1). */
+  contentScale?: number;
 }
 
 export interface SiteLogin {
@@ -46,21 +59,14 @@ export interface RunningWordPressSite {
   admin: SiteLogin;
   /** PHP's error log of the site (notices and warnings of WordPress and the plugin). */
   debugLog: string;
+  /** The site behind the caching reverse proxy (served by nginx only). */
+  proxyUrl?: string;
+  /** Runs PHP code inside the site as the administrator; returns what it printed. */
+  runPhp(code: string): string;
   stop(): Promise<void>;
 }
 
 const secret = (bytes = 18) => randomBytes(bytes).toString('base64url');
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
 
 /** A PHP single-quoted string literal. */
 const php = (value: string | number | boolean) =>
@@ -74,6 +80,7 @@ function wpConfig(o: {
   db: RunningMariaDb;
   debugLog: string;
   signInWindowSeconds?: number;
+  redisPort?: number;
 }): string {
   const constants: [string, string | number | boolean][] = [
     ['DB_NAME', o.db.database],
@@ -112,6 +119,7 @@ function wpConfig(o: {
   if (o.signInWindowSeconds !== undefined) {
     constants.push(['LUNESSA_SIGN_IN_WINDOW', Math.max(1, Math.round(o.signInWindowSeconds))]);
   }
+  if (o.redisPort !== undefined) constants.push(['LUNESSA_REDIS_PORT', o.redisPort]);
   return [
     '<?php',
     '// Generated for one run of the throwaway site.',
@@ -124,7 +132,7 @@ function wpConfig(o: {
 }
 
 /** The site folder: links to Debian's WordPress, its own config and wp-content. */
-function layOutSite(site: string): void {
+function layOutSite(site: string, objectCache: boolean): void {
   mkdirSync(site);
   for (const entry of readdirSync(WORDPRESS_ROOT)) {
     if (['wp-config.php', 'wp-content', '.htaccess'].includes(entry)) continue;
@@ -137,13 +145,20 @@ function layOutSite(site: string): void {
   mkdirSync(path.join(content, 'uploads'));
   symlinkSync(PLUGIN_DIR, path.join(content, 'plugins', 'lunessa'));
   symlinkSync(path.join(PHP_DIR, 'dev-site.php'), path.join(content, 'mu-plugins', 'dev-site.php'));
+  // What the plugin's activation copies there on a real site.
+  const loader = 'lunessa-response-cache.php';
+  symlinkSync(path.join(PLUGIN_DIR, 'mu-plugin', loader), path.join(content, 'mu-plugins', loader));
+  if (objectCache) {
+    symlinkSync(path.join(PHP_DIR, 'object-cache.php'), path.join(content, 'object-cache.php'));
+  }
 }
 
-function runPhp(script: string, env: NodeJS.ProcessEnv): void {
+function runPhp(script: string, env: NodeJS.ProcessEnv): string {
   const run = spawnSync('php', [path.join(PHP_DIR, script)], { env, encoding: 'utf8' });
   if (run.status !== 0) {
     throw new Error(`${script} failed: ${(run.stderr || run.stdout).trim().slice(0, 2000)}`);
   }
+  return run.stdout;
 }
 
 /** The HTTP status of a GET, or 0 when nothing answers (node:http: callers may run under jest). */
@@ -157,30 +172,6 @@ function statusOf(url: string): Promise<number> {
   });
 }
 
-async function waitForSite(url: string, server: ChildProcess): Promise<void> {
-  const deadline = Date.now() + 30_000;
-  while (Date.now() < deadline) {
-    if (server.exitCode !== null) throw new Error(`php -S ended with code ${server.exitCode}`);
-    if ((await statusOf(url)) === 200) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`The WordPress site did not answer at ${url} within 30 s`);
-}
-
-function stopProcess(child: ChildProcess): Promise<void> {
-  return new Promise((resolve) => {
-    if (child.exitCode !== null || child.signalCode !== null || child.pid === undefined) {
-      return resolve();
-    }
-    child.once('exit', () => resolve());
-    try {
-      process.kill(-child.pid, 'SIGTERM'); // php -S and its workers
-    } catch {
-      resolve();
-    }
-  });
-}
-
 export async function startWordPressSite(o: WordPressSiteOptions): Promise<RunningWordPressSite> {
   if (!o.consumerKey || !o.consumerSecret) {
     throw new Error('The WordPress site needs a consumer key and secret.');
@@ -191,10 +182,14 @@ export async function startWordPressSite(o: WordPressSiteOptions): Promise<Runni
   // Short, so that the database socket's path fits.
   const dir = mkdtempSync(path.join(os.tmpdir().length > 60 ? '/tmp' : os.tmpdir(), 'lunessa-wp-'));
   let db: RunningMariaDb | undefined;
+  let redis: RunningRedis | undefined;
   let server: ChildProcess | undefined;
+  let stopFpm: (() => Promise<void>) | undefined;
   const cleanUp = async () => {
     if (server) await stopProcess(server);
+    if (stopFpm) await stopFpm();
     if (db) await db.stop();
+    if (redis) await redis.stop();
     rmSync(dir, { recursive: true, force: true });
   };
 
@@ -204,10 +199,18 @@ export async function startWordPressSite(o: WordPressSiteOptions): Promise<Runni
     const site = path.join(dir, 'site');
     const debugLog = path.join(dir, 'debug.log');
     db = await startMariaDb(path.join(dir, 'db'));
-    layOutSite(site);
+    if (o.objectCache === 'redis') redis = await startRedis(dir);
+    layOutSite(site, redis !== undefined);
     writeFileSync(
       path.join(site, 'wp-config.php'),
-      wpConfig({ site, baseUrl, db, debugLog, signInWindowSeconds: o.signInWindowSeconds }),
+      wpConfig({
+        site,
+        baseUrl,
+        db,
+        debugLog,
+        signInWindowSeconds: o.signInWindowSeconds,
+        redisPort: redis?.port,
+      }),
       { mode: 0o600 },
     );
 
@@ -231,7 +234,41 @@ export async function startWordPressSite(o: WordPressSiteOptions): Promise<Runni
     const env = { ...process.env, LUNESSA_WP_SITE_DIR: site, LUNESSA_WP_SETUP: setupFile };
     runPhp('install.php', env);
     runPhp('seed.php', env);
-    rmSync(setupFile);
+    if ((o.contentScale ?? 1) > 1) {
+      runPhp('scale.php', { ...env, LUNESSA_WP_SCALE: String(Math.round(o.contentScale ?? 1)) });
+    }
+    // Later runs need only the address.
+    writeFileSync(setupFile, JSON.stringify({ baseUrl }), { mode: 0o600 });
+    let scripts = 0;
+    const runCode = (code: string) => {
+      const script = path.join(dir, `run-${++scripts}.php`);
+      writeFileSync(script, `<?php\n${code}\n`, { mode: 0o600 });
+      return runPhp('run.php', { ...env, LUNESSA_WP_SCRIPT: script });
+    };
+    const running = {
+      baseUrl,
+      wpAdminUrl: `${baseUrl}/wp-admin/`,
+      editor,
+      admin,
+      debugLog,
+      runPhp: runCode,
+      stop: cleanUp,
+    };
+
+    if (o.fpmWorkers !== undefined) {
+      const proxyPort = await freePort();
+      const fpm = await startFpmServer({
+        dir,
+        site,
+        port,
+        proxyPort,
+        workers: o.fpmWorkers,
+        mediaUrl: o.mediaUrl,
+      });
+      stopFpm = fpm.stop;
+      await waitFor(async () => (await statusOf(`${baseUrl}/wp-json/`)) === 200, fpm.process, 'nginx');
+      return { ...running, proxyUrl: `http://127.0.0.1:${proxyPort}` };
+    }
 
     server = spawn(
       'php',
@@ -256,16 +293,9 @@ export async function startWordPressSite(o: WordPressSiteOptions): Promise<Runni
         .forEach((line) => log(line));
     server.stdout?.on('data', forward);
     server.stderr?.on('data', forward);
-    await waitForSite(`${baseUrl}/wp-json/`, server);
-
-    return {
-      baseUrl,
-      wpAdminUrl: `${baseUrl}/wp-admin/`,
-      editor,
-      admin,
-      debugLog,
-      stop: cleanUp,
-    };
+    const php = server;
+    await waitFor(async () => (await statusOf(`${baseUrl}/wp-json/`)) === 200, php, 'php -S');
+    return running;
   } catch (error) {
     await cleanUp();
     throw error;

@@ -27,12 +27,21 @@ require_once LUNESSA_DIR . 'includes/class-credentials.php';
 require_once LUNESSA_DIR . 'includes/class-sign-in-limit.php';
 require_once LUNESSA_DIR . 'includes/user-endpoints.php';
 require_once LUNESSA_DIR . 'includes/settings-page.php';
+require_once LUNESSA_DIR . 'includes/response-cache.php';
 
 register_activation_hook(
 	__FILE__,
 	static function () {
 		Lunessa\register_content_model();
 		flush_rewrite_rules();
+		Lunessa\add_cache_options();
+		Lunessa\install_mu_loader();
 	}
 );
-register_deactivation_hook( __FILE__, 'flush_rewrite_rules' );
+register_deactivation_hook(
+	__FILE__,
+	static function () {
+		flush_rewrite_rules();
+		Lunessa\remove_mu_loader();
+	}
+);
