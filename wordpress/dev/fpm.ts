@@ -58,7 +58,9 @@ function spawnLogged(command: string, args: string[], log: string): ChildProcess
 export async function startFpmServer(o: FpmServerOptions): Promise<RunningFpmServer> {
   const fpm = phpFpmBinary();
   if (!fpm || !existsSync(NGINX)) {
-    throw new Error("Serving with nginx needs Debian's nginx and php-fpm: apt-get install nginx php-fpm");
+    throw new Error(
+      "Serving with nginx needs Debian's nginx and php-fpm: apt-get install nginx php-fpm",
+    );
   }
   const root = process.getuid?.() === 0;
   const values = {
@@ -101,7 +103,14 @@ export async function startFpmServer(o: FpmServerOptions): Promise<RunningFpmSer
     await waitFor(() => existsSync(path.join(o.dir, 'php-fpm.sock')), pool, 'php-fpm');
     const nginx = spawnLogged(
       NGINX,
-      ['-p', o.dir, '-c', path.join(o.dir, 'nginx.conf'), '-e', path.join(o.dir, 'nginx-error.log')],
+      [
+        '-p',
+        o.dir,
+        '-c',
+        path.join(o.dir, 'nginx.conf'),
+        '-e',
+        path.join(o.dir, 'nginx-error.log'),
+      ],
       path.join(o.dir, 'nginx.out'),
     );
     children.push(nginx);

@@ -28,12 +28,29 @@ function answersPing(port: number): Promise<boolean> {
 
 export async function startRedis(dir: string): Promise<RunningRedis> {
   if (!existsSync(REDIS_SERVER)) {
-    throw new Error("The object cache needs Debian's redis-server and php-redis: apt-get install redis-server php-redis");
+    throw new Error(
+      "The object cache needs Debian's redis-server and php-redis: apt-get install redis-server php-redis",
+    );
   }
   const port = await freePort();
   const server = spawn(
     REDIS_SERVER,
-    ['--port', String(port), '--bind', '127.0.0.1', '--save', '', '--appendonly', 'no', '--dir', dir, '--daemonize', 'no', '--loglevel', 'warning'],
+    [
+      '--port',
+      String(port),
+      '--bind',
+      '127.0.0.1',
+      '--save',
+      '',
+      '--appendonly',
+      'no',
+      '--dir',
+      dir,
+      '--daemonize',
+      'no',
+      '--loglevel',
+      'warning',
+    ],
     { detached: true, stdio: 'ignore' },
   );
   try {

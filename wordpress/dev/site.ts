@@ -266,7 +266,11 @@ export async function startWordPressSite(o: WordPressSiteOptions): Promise<Runni
         mediaUrl: o.mediaUrl,
       });
       stopFpm = fpm.stop;
-      await waitFor(async () => (await statusOf(`${baseUrl}/wp-json/`)) === 200, fpm.process, 'nginx');
+      await waitFor(
+        async () => (await statusOf(`${baseUrl}/wp-json/`)) === 200,
+        fpm.process,
+        'nginx',
+      );
       return { ...running, proxyUrl: `http://127.0.0.1:${proxyPort}` };
     }
 
