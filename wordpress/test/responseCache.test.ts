@@ -76,7 +76,7 @@ describe.each([
     );
   const titles = (answer: Answer) =>
     (JSON.parse(answer.body) as { title?: { rendered: string }; name?: string }[]).map(
-      (r) => r.title?.rendered ?? r.name,
+      (r) => r.title?.rendered ?? r.name ?? '',
     );
 
   test.each(LISTS)(
