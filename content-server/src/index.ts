@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { buildSeed, DEMO_ACCOUNT } from './seed';
+import { scaleSeed } from './seed/scale';
 import { contentHandler, mediaHandler } from './server/contentApp';
 import { FaultBoard } from './server/faults';
 import { RequestLog } from './server/requestLog';
@@ -40,6 +41,8 @@ export interface ContentServerOptions {
   mediaRoot?: string;
   /** Failed password checks allowed per window; default 5 in 15 minutes, as on the site. */
   signInLimit?: Partial<SignInLimitOptions>;
+  /** Every post of the seed this many times (the load test's larger content); default 1. */
+  contentScale?: number;
 }
 
 export interface RunningContentServer {
@@ -114,7 +117,7 @@ export async function startContentServer(o: ContentServerOptions): Promise<Runni
     const mediaPort = await listen(media, o.mediaPort ?? 0, host);
     state.baseUrl = (o.publicBaseUrl ?? originOf(host, sitePort)).replace(/\/+$/, '');
     state.mediaUrl = (o.publicMediaUrl ?? originOf(host, mediaPort)).replace(/\/+$/, '');
-    state.seed = buildSeed(state.baseUrl);
+    state.seed = scaleSeed(buildSeed(state.baseUrl), Math.round(o.contentScale ?? 1));
     await state.seedUsers();
   } catch (error) {
     await Promise.all([close(site), close(media)]);
