@@ -177,7 +177,7 @@ export async function startWordPressSite(o: WordPressSiteOptions): Promise<Runni
     throw new Error('The WordPress site needs a consumer key and secret.');
   }
   const log = o.log ?? (() => {});
-  ensurePackages(log);
+  ensurePackages(log, { fpm: o.fpmWorkers !== undefined, redis: o.objectCache === 'redis' });
 
   // Short, so that the database socket's path fits.
   const dir = mkdtempSync(path.join(os.tmpdir().length > 60 ? '/tmp' : os.tmpdir(), 'lunessa-wp-'));

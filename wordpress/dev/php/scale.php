@@ -13,7 +13,7 @@ require ABSPATH . 'wp-load.php';
 global $wpdb;
 $lunessa_scale = (int) getenv( 'LUNESSA_WP_SCALE' );
 $lunessa_types = "'" . implode( "','", array_map( 'esc_sql', array_keys( Lunessa\post_types() ) ) ) . "'";
-$lunessa_step  = 10000; // Above every seeded id.
+$lunessa_step  = 10000; // Above every seeded id, as COPY_ID_STEP of the emulator's scale.ts.
 
 // phpcs:disable WordPress.DB.PreparedSQL.InterpolatedNotPrepared -- numbers and the fixed type names only.
 for ( $lunessa_copy = 1; $lunessa_copy < $lunessa_scale; $lunessa_copy++ ) {
