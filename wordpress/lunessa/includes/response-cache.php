@@ -85,8 +85,17 @@ function content_changed(): void {
 	if ( ! $bumped ) {
 		$bumped = true;
 		Response_Cache::bump();
-		add_action( 'shutdown', array( Response_Cache::class, 'bump' ) );
+		add_action( 'shutdown', __NAMESPACE__ . '\content_saved' );
 	}
+}
+
+/**
+ * The end of a request that changed the content. `lunessa_content_changed` is where a
+ * site purges its CDN, so that shared caches need not wait for the maximum age.
+ */
+function content_saved(): void {
+	Response_Cache::bump();
+	do_action( 'lunessa_content_changed' );
 }
 
 /**
