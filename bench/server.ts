@@ -112,7 +112,11 @@ function workloads(basic: string): Workload[] {
 }
 
 const MARKER = path.join(__dirname, 'serverMarker.js');
-const LOAD_THREADS = 4;
+// One thread outruns PHP; only the proxy needs more. Threads count the requests still in
+// flight when a run ends as errors, so they are used only where answers take < 1 ms.
+const PROXY_THREADS = 4;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const withFreshMarker = require(MARKER) as (request: autocannon.Request) => autocannon.Request;
 
 interface Figures {
   requestsPerSecond: number;
@@ -125,15 +129,19 @@ interface Figures {
 async function load(
   baseUrl: string,
   workload: Workload,
-  o: { connections: number; seconds: number },
+  o: { connections: number; seconds: number; threads?: number },
 ): Promise<Figures> {
   const result = await autocannon({
     url: baseUrl,
     connections: o.connections,
     duration: o.seconds,
-    workers: LOAD_THREADS,
+    workers: o.threads,
     timeout: 10,
-    requests: workload.requests.map((r) => ({ ...r, setupRequest: MARKER })),
+    // In threads, autocannon loads the function from its file.
+    requests: workload.requests.map((r) => ({
+      ...r,
+      setupRequest: o.threads ? MARKER : withFreshMarker,
+    })),
   } as autocannon.Options);
   return {
     requestsPerSecond: result.requests.average,
@@ -291,13 +299,13 @@ async function measureScale(
     const proxyUrl = site.proxyUrl;
     if (!proxyUrl) throw new Error('The site has no proxy.');
     const today = all[0];
-    if (!o.quick) await load(proxyUrl, today, warmUp);
+    if (!o.quick) await load(proxyUrl, today, { ...warmUp, threads: PROXY_THREADS });
     push({
       workload: today.name,
       content: scale,
       server: 'WordPress behind proxy_cache',
       cache: 'on',
-      ...(await load(proxyUrl, today, measured)),
+      ...(await load(proxyUrl, today, { ...measured, threads: PROXY_THREADS })),
     });
   } finally {
     await site.stop();
@@ -327,7 +335,7 @@ async function main(): Promise<void> {
   writeJson(report, o.out);
   if (!o.quick) {
     await replaceReadmeSection('bench-server-table', [
-      `${report.date}, ${o.connections} connections, ${o.seconds} s per figure after 1 s of warm-up, autocannon with ${LOAD_THREADS} threads; WordPress on nginx and ${o.fpmWorkers} php-fpm workers with OPcache, transients (no object cache); on ${report.machine}.`,
+      `${report.date}, ${o.connections} connections, ${o.seconds} s per figure after 1 s of warm-up, autocannon in one thread (${PROXY_THREADS} against the proxy); WordPress on nginx and ${o.fpmWorkers} php-fpm workers with OPcache, transients (no object cache); on ${report.machine}.`,
       '',
       markdown(rows),
       '',

@@ -105,10 +105,37 @@ function language_query( array $args, \WP_REST_Request $request ): array {
 		$args['lang'] = $language; // Polylang's own query var.
 		return $args;
 	}
+	if ( isset( $args['post_type'] ) ) {
+		$args[ LANGUAGE_META ] = $language; // Applied by language_clauses().
+		return $args;
+	}
 	$args['meta_query']   = (array) ( $args['meta_query'] ?? array() ); // phpcs:ignore WordPress.DB.SlowDBQuery.slow_db_query_meta_query -- one key per request.
 	$args['meta_query'][] = language_meta_query( $language );
 	return $args;
 }
+
+/**
+ * A post query's language, as one join on the language key: the meta query of the same
+ * condition (the language, or none for the default one) joins every field of every post
+ * of the type and groups them again, which grows with the content.
+ *
+ * @param array<string, string> $clauses The query's SQL clauses.
+ * @param \WP_Query             $query   The query.
+ * @return array<string, string>
+ */
+function language_clauses( $clauses, $query ) {
+	$language = $query instanceof \WP_Query ? $query->get( LANGUAGE_META ) : '';
+	if ( ! is_string( $language ) || '' === $language ) {
+		return $clauses;
+	}
+	global $wpdb;
+	$clauses['join']  .= $wpdb->prepare( " LEFT JOIN {$wpdb->postmeta} AS lunessa_lang ON ( lunessa_lang.post_id = {$wpdb->posts}.ID AND lunessa_lang.meta_key = %s )", LANGUAGE_META );
+	$clauses['where'] .= default_language() === $language
+		? $wpdb->prepare( ' AND ( lunessa_lang.meta_value = %s OR lunessa_lang.meta_id IS NULL )', $language )
+		: $wpdb->prepare( ' AND lunessa_lang.meta_value = %s', $language );
+	return $clauses;
+}
+add_filter( 'posts_clauses', __NAMESPACE__ . '\language_clauses', 10, 2 );
 
 foreach ( array_merge( array_keys( post_types() ), array( TAXONOMY ) ) as $lunessa_rest_type ) {
 	add_filter( "rest_{$lunessa_rest_type}_collection_params", __NAMESPACE__ . '\language_collection_param' );
