@@ -147,7 +147,8 @@ async function load(
     requestsPerSecond: result.requests.average,
     p50: result.latency.p50,
     p99: result.latency.p99,
-    errors: result.errors + result.timeouts,
+    // Timeouts (10 s) are among the errors.
+    errors: result.errors,
     non2xx: result.non2xx,
   };
 }
@@ -230,9 +231,10 @@ function targets(rows: Row[]): string[] {
   }
   const largest = Math.max(...rows.map((r) => r.content));
   const offLargest = find('WordPress', 'off', largest);
+  const indexed = find('WordPress, index on wp_postmeta (post_id, meta_key)', 'off', largest);
   if (off && offLargest && largest > 1) {
     lines.push(
-      `Uncached Today start at ×${largest}: ${(off.requestsPerSecond / offLargest.requestsPerSecond).toFixed(2)}× slower than at ×1 in requests/s, p50 ${ms(offLargest.p50)} ms against ${ms(off.p50)} ms (target ≤ 3×).`,
+      `Uncached Today start at ×${largest}: ${(off.requestsPerSecond / offLargest.requestsPerSecond).toFixed(1)}× slower than at ×1 in requests/s, p50 ${ms(offLargest.p50)} ms against ${ms(off.p50)} ms (target ≤ 3×)${indexed ? `; with the index on wp_postmeta ${(off.requestsPerSecond / indexed.requestsPerSecond).toFixed(1)}×, p50 ${ms(indexed.p50)} ms` : ''}.`,
     );
   }
   return lines;
@@ -295,6 +297,24 @@ async function measureScale(
           queries: await queriesPerRequest(site.baseUrl, workload),
         });
       }
+    }
+    if (scale === Math.max(...o.scales) && scale > 1) {
+      // What docs/SCALING.md suggests for large sites: an index on a post and a field name.
+      site.runPhp(
+        'global $wpdb; $wpdb->query("ALTER TABLE {$wpdb->postmeta} ADD INDEX post_id_meta_key (post_id, meta_key(191))"); update_option(\'lunessa_cache_enabled\', false);',
+      );
+      for (const workload of all.filter((w) => w.cached)) {
+        if (!o.quick) await load(site.baseUrl, workload, warmUp);
+        push({
+          workload: workload.name,
+          content: scale,
+          server: 'WordPress, index on wp_postmeta (post_id, meta_key)',
+          cache: 'off',
+          ...(await load(site.baseUrl, workload, measured)),
+          queries: await queriesPerRequest(site.baseUrl, workload),
+        });
+      }
+      site.runPhp("update_option('lunessa_cache_enabled', true);");
     }
     const proxyUrl = site.proxyUrl;
     if (!proxyUrl) throw new Error('The site has no proxy.');
