@@ -79,14 +79,10 @@ export function ensurePackages(
         `printf '#!/bin/sh\\nexit 101\\n' > ${policy} && chmod 755 ${policy}`,
       ]);
     execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
-    execFileSync(
-      'apt-get',
-      ['install', '-y', '-qq', '--no-install-recommends', ...packages],
-      {
-        stdio: ['ignore', 'ignore', 'inherit'],
-        env,
-      },
-    );
+    execFileSync('apt-get', ['install', '-y', '-qq', '--no-install-recommends', ...packages], {
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env,
+    });
   } finally {
     if (ownPolicy) execFileSync('rm', ['-f', policy]);
   }
