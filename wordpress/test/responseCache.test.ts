@@ -91,8 +91,12 @@ describe.each([
         expect(hit(miss)).toBe(false);
         expect(hit(again)).toBe(true);
         expect(again.body).toBe(miss.body);
-        expect(seenByApp(again)).toEqual(seenByApp(miss));
-        expect(miss.headers['cache-control']).toMatch(/^public, max-age=(600|599)$/);
+        // A hit says how long the entry has left: a second may have passed.
+        const { 'cache-control': hitAge, ...hitHeaders } = seenByApp(again);
+        const { 'cache-control': missAge, ...missHeaders } = seenByApp(miss);
+        expect(hitHeaders).toEqual(missHeaders);
+        expect(missAge).toBe('public, max-age=600');
+        expect(hitAge).toMatch(/^public, max-age=(600|599|598)$/);
         expect(miss.headers.etag).toMatch(/^"[0-9a-f]{32}"$/);
         if (origin) expect(again.headers['access-control-allow-origin']).toBe(origin);
         // The options WordPress loads at every start, and the entry: nothing of the content.
