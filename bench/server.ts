@@ -283,7 +283,7 @@ async function measureScale(
   });
   try {
     for (const enabled of [false, true]) {
-      site.runPhp(`update_option('lunessa_cache_enabled', ${enabled ? 'true' : 'false'});`);
+      site.evalPhp(`update_option('lunessa_cache_enabled', ${enabled ? 'true' : 'false'});`);
       for (const workload of all) {
         if (enabled && !workload.cached) continue;
         if (!o.quick) await load(site.baseUrl, workload, warmUp);
@@ -300,7 +300,7 @@ async function measureScale(
     }
     if (scale === Math.max(...o.scales) && scale > 1) {
       // What docs/SCALING.md suggests for large sites: an index on a post and a field name.
-      site.runPhp(
+      site.evalPhp(
         'global $wpdb; $wpdb->query("ALTER TABLE {$wpdb->postmeta} ADD INDEX post_id_meta_key (post_id, meta_key(191))"); update_option(\'lunessa_cache_enabled\', false);',
       );
       for (const workload of all.filter((w) => w.cached)) {
@@ -314,7 +314,7 @@ async function measureScale(
           queries: await queriesPerRequest(site.baseUrl, workload),
         });
       }
-      site.runPhp("update_option('lunessa_cache_enabled', true);");
+      site.evalPhp("update_option('lunessa_cache_enabled', true);");
     }
     const proxyUrl = site.proxyUrl;
     if (!proxyUrl) throw new Error('The site has no proxy.');

@@ -1,9 +1,11 @@
 // npm run build:plugin  →  dist/lunessa-plugin.zip, the file an operator uploads in
 // wp-admin (Plugins → Add New → Upload Plugin). Every entry lies under "lunessa/", as
-// WordPress expects of a plugin archive.
+// WordPress expects of a plugin archive. The translation template is made first.
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { crc32, deflateRawSync } from 'node:zlib';
+
+import { writePot } from './make-pot';
 
 const ROOT = path.resolve(__dirname, '..');
 const PLUGIN_DIR = path.join(ROOT, 'wordpress', 'lunessa');
@@ -91,6 +93,7 @@ export function buildPlugin(output = PLUGIN_ZIP): string {
 }
 
 if (require.main === module) {
+  writePot();
   const file = buildPlugin();
   console.log(`Wrote ${path.relative(process.cwd(), file)}`);
 }

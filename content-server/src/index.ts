@@ -8,7 +8,17 @@ import { scaleSeed } from './seed/scale';
 import { contentHandler, mediaHandler } from './server/contentApp';
 import { FaultBoard } from './server/faults';
 import { RequestLog } from './server/requestLog';
-import { DEFAULT_SIGN_IN_LIMIT, SignInLimit, type SignInLimitOptions } from './server/signInLimit';
+import {
+  DEFAULT_SIGN_IN_LIMIT,
+  SignInLimit,
+  SignUpLimit,
+  type SignInLimitOptions,
+} from './server/signInLimit';
+import {
+  DEFAULT_SIGN_UP_RULES,
+  DEFAULT_SIGN_UPS_PER_HOUR,
+  type SignUpRules,
+} from './server/userRoutes';
 import type { ServerState } from './server/state';
 import { UserStore } from './users/userStore';
 
@@ -39,8 +49,12 @@ export interface ContentServerOptions {
   log?: (line: string) => void;
   /** Directory of the uploaded files; default the generated media beside this package. */
   mediaRoot?: string;
-  /** Failed password checks allowed per window; default 5 in 15 minutes, as on the site. */
+  /** Failed password checks allowed per window; the site's defaults when absent (5, 50 and 20 in 15 minutes). */
   signInLimit?: Partial<SignInLimitOptions>;
+  /** Sign-up settings of the site: allowed, and the shortest password (8). */
+  signUp?: Partial<SignUpRules>;
+  /** New accounts allowed per client address within an hour; 10, as on the site. */
+  signUpsPerHour?: number;
   /** Every post of the seed this many times (the load test's larger content); default 1. */
   contentScale?: number;
 }
@@ -97,6 +111,8 @@ export async function startContentServer(o: ContentServerOptions): Promise<Runni
     faults: new FaultBoard(),
     requests: new RequestLog(o.testMode ?? false),
     signInLimit: new SignInLimit({ ...DEFAULT_SIGN_IN_LIMIT, ...o.signInLimit }),
+    signUpLimit: new SignUpLimit(o.signUpsPerHour ?? DEFAULT_SIGN_UPS_PER_HOUR),
+    signUp: { ...DEFAULT_SIGN_UP_RULES, ...o.signUp },
     log: o.log,
     async seedUsers() {
       if (o.demoPassword) {

@@ -81,22 +81,22 @@ describe('sign-up and sign-in', () => {
   });
 
   test('accounts survive a restart with the same data directory', async () => {
-    await signUp('kept@example.org', 'keep-me');
+    await signUp('kept@example.org', 'keep-me-please');
     await server.close();
     server = await startServer({ dataDir });
-    expect((await json(await signIn('kept@example.org', 'keep-me'))).status).toBe('ok');
+    expect((await json(await signIn('kept@example.org', 'keep-me-please'))).status).toBe('ok');
   });
 
   test('sign-in matches the e-mail address without regard to case, the password exactly', async () => {
-    await signUp('Case@Example.org', 'Secret');
-    expect((await json(await signIn('case@example.ORG', 'Secret'))).status).toBe('ok');
-    expect((await json(await signIn('case@example.org', 'secret'))).status).toBe('error');
+    await signUp('Case@Example.org', 'Secret-words');
+    expect((await json(await signIn('case@example.ORG', 'Secret-words'))).status).toBe('ok');
+    expect((await json(await signIn('case@example.org', 'secret-words'))).status).toBe('error');
   });
 
   test('two sign-ups for one address at once create one account', async () => {
     const answers = await Promise.all([
-      signUp('race@example.org', 'a').then(json),
-      signUp('RACE@example.org', 'b').then(json),
+      signUp('race@example.org', 'first-password').then(json),
+      signUp('RACE@example.org', 'second-password').then(json),
     ]);
     expect(answers.map((a) => a.status).sort()).toEqual(['error', 'ok']);
   });
@@ -117,7 +117,7 @@ describe('sign-up and sign-in', () => {
 describe('failure answers', () => {
   test('a wrong password names the escaped address and ends with a lost-password link', async () => {
     const email = "o'neil&co@example.org";
-    await signUp(email, 'right');
+    await signUp(email, 'right-password');
     const answer = await json(await signIn(email, 'wrong'));
     expect(answer.status).toBe('error');
     expect(answer.message).toBe(
@@ -128,8 +128,8 @@ describe('failure answers', () => {
   });
 
   test("a duplicate address is refused with WordPress's message and its login link", async () => {
-    await signUp('dup@example.org', 'a');
-    const answer = await json(await signUp('Dup@Example.org', 'b'));
+    await signUp('dup@example.org', 'first-password');
+    const answer = await json(await signUp('Dup@Example.org', 'second-password'));
     expect(answer.status).toBe('error');
     expect(answer.message).toMatch(
       /already registered\. <a href="[^"]+">Log in<\/a> with this address or choose another one\.$/,
@@ -251,5 +251,83 @@ describe('failure answers', () => {
     expect(outcome.answer).toMatch(/\r\nconnection: close\r\n/i);
     // Loopback buffers take a few megabytes; reading to the end would take them all.
     expect(outcome.written).toBeLessThan(declared / 8);
+  });
+});
+
+describe('what the site holds for a caller that has the key', () => {
+  test('a password in the address is refused, even with the body right, and every answer is no-store', async () => {
+    await signUp('query@example.org', 'query-password');
+    const res = await fetch(
+      `${server.baseUrl}/wp-json/lunessaapi/v1/getnewuser?email=query@example.org&password=query-password`,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: server.basic },
+        body: JSON.stringify({ email: 'query@example.org', password: 'query-password' }),
+      },
+    );
+    expect(res.status).toBe(400);
+    expect((await json(res)).code).toBe('lunessa_password_in_query');
+    expect(res.headers.get('cache-control')).toBe('no-store');
+    const ok = await signIn('query@example.org', 'query-password');
+    expect(ok.headers.get('cache-control')).toBe('no-store');
+  });
+
+  test.each([
+    ['seven characters', 'a'.repeat(7), 'password_too_short'],
+    ['eight blanks around seven characters', `    ${'a'.repeat(7)}    `, 'password_too_short'],
+    ['4,096 bytes with a quote, so 4,097 slashed', `${'a'.repeat(4095)}"`, 'password_too_long'],
+    ['4,097 bytes', 'é'.repeat(2048) + 'a', 'password_too_long'],
+  ])('sign-up refuses a password of %s', async (_name, password, code) => {
+    const answer = await json(await signUp('bounds@example.org', password));
+    expect(answer).toEqual(expect.objectContaining({ status: 'error', code }));
+  });
+
+  test('sign-up takes a password of eight characters and one of 4,096 bytes', async () => {
+    for (const [email, password] of [
+      ['eight@example.org', '12345678'],
+      ['long@example.org', 'é'.repeat(2048)],
+    ]) {
+      expect((await json(await signUp(email, password))).status).toBe('ok');
+      expect((await json(await signIn(email, password))).status).toBe('ok');
+    }
+  });
+
+  test('other spellings of a locked account share its count', async () => {
+    await signUp('locked@example.org', 'locked-password');
+    const spellings = [
+      'locked@example.org',
+      'LOCKED@example.org',
+      'locked@example.org%41',
+      '<b>locked@example.org</b>',
+      'lócked@example.org',
+    ];
+    for (const email of spellings)
+      expect((await json(await signIn(email, 'wrong'))).status).toBe('error');
+    for (const email of spellings) {
+      expect((await json(await signIn(email, 'locked-password'))).code).toBe('too_many_attempts');
+    }
+  });
+});
+
+describe('sign-up settings', () => {
+  test('with sign-up off, WordPress says registration is not allowed', async () => {
+    await server.close();
+    server = await startServer({ dataDir, signUp: { allowed: false } });
+    expect(await json(await signUp('off@example.org', 'off-password'))).toEqual({
+      status: 'error',
+      code: 'registerdisabled',
+      message: '<strong>Error:</strong> User registration is currently not allowed.',
+    });
+  });
+
+  test('ten new accounts an hour from one address, then a wait', async () => {
+    for (let i = 0; i < 10; i += 1) {
+      expect((await json(await signUp(`n${i}@example.org`, 'new-password'))).status).toBe('ok');
+    }
+    expect(await json(await signUp('n10@example.org', 'new-password'))).toEqual({
+      status: 'error',
+      code: 'too_many_sign_ups',
+      message: 'Too many new accounts from this address. Try again in 60 minutes.',
+    });
   });
 });

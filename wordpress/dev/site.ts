@@ -35,6 +35,10 @@ export interface WordPressSiteOptions {
   signInWindowSeconds?: number;
   /** Receives PHP's request lines and set-up notes; silent when absent. */
   log?: (line: string) => void;
+  /** Adds the test-only plugins of php/test-plugins (tests only). */
+  testPlugins?: boolean;
+  /** Installs a multisite network (sites in sub-folders) with the plugin on its main site. */
+  multisite?: boolean;
   /** A private Redis as the persistent object cache (the minimal drop-in of php/). */
   objectCache?: 'redis';
   /**
@@ -61,8 +65,8 @@ export interface RunningWordPressSite {
   debugLog: string;
   /** The site behind the caching reverse proxy (served by nginx only). */
   proxyUrl?: string;
-  /** Runs PHP code inside the site as the administrator; returns what it printed. */
-  runPhp(code: string): string;
+  /** Runs PHP code inside the site (after WordPress has loaded) and returns what it returns. */
+  evalPhp<T = unknown>(code: string): T;
   stop(): Promise<void>;
 }
 
@@ -81,6 +85,8 @@ function wpConfig(o: {
   debugLog: string;
   signInWindowSeconds?: number;
   redisPort?: number;
+  /** undefined: a single site; 'allow': the network may be installed; 'on': it is. */
+  network?: 'allow' | 'on';
 }): string {
   const constants: [string, string | number | boolean][] = [
     ['DB_NAME', o.db.database],
@@ -116,6 +122,18 @@ function wpConfig(o: {
   ]) {
     constants.push([name, secret(48)]);
   }
+  if (o.network === 'allow') constants.push(['WP_ALLOW_MULTISITE', true]);
+  if (o.network === 'on') {
+    constants.push(
+      ['WP_ALLOW_MULTISITE', true],
+      ['MULTISITE', true],
+      ['SUBDOMAIN_INSTALL', false],
+      ['DOMAIN_CURRENT_SITE', new URL(o.baseUrl).host],
+      ['PATH_CURRENT_SITE', '/'],
+      ['SITE_ID_CURRENT_SITE', 1],
+      ['BLOG_ID_CURRENT_SITE', 1],
+    );
+  }
   if (o.signInWindowSeconds !== undefined) {
     constants.push(['LUNESSA_SIGN_IN_WINDOW', Math.max(1, Math.round(o.signInWindowSeconds))]);
   }
@@ -132,7 +150,7 @@ function wpConfig(o: {
 }
 
 /** The site folder: links to Debian's WordPress, its own config and wp-content. */
-function layOutSite(site: string, objectCache: boolean): void {
+function layOutSite(site: string, testPlugins: boolean, objectCache: boolean): void {
   mkdirSync(site);
   for (const entry of readdirSync(WORDPRESS_ROOT)) {
     if (['wp-config.php', 'wp-content', '.htaccess'].includes(entry)) continue;
@@ -145,6 +163,11 @@ function layOutSite(site: string, objectCache: boolean): void {
   mkdirSync(path.join(content, 'uploads'));
   symlinkSync(PLUGIN_DIR, path.join(content, 'plugins', 'lunessa'));
   symlinkSync(path.join(PHP_DIR, 'dev-site.php'), path.join(content, 'mu-plugins', 'dev-site.php'));
+  if (testPlugins) {
+    for (const file of readdirSync(path.join(PHP_DIR, 'test-plugins'))) {
+      symlinkSync(path.join(PHP_DIR, 'test-plugins', file), path.join(content, 'mu-plugins', file));
+    }
+  }
   // What the plugin's activation copies there on a real site.
   const loader = 'lunessa-response-cache.php';
   symlinkSync(path.join(PLUGIN_DIR, 'mu-plugin', loader), path.join(content, 'mu-plugins', loader));
@@ -153,8 +176,8 @@ function layOutSite(site: string, objectCache: boolean): void {
   }
 }
 
-function runPhp(script: string, env: NodeJS.ProcessEnv): string {
-  const run = spawnSync('php', [path.join(PHP_DIR, script)], { env, encoding: 'utf8' });
+function runPhp(script: string, env: NodeJS.ProcessEnv, input?: string): string {
+  const run = spawnSync('php', [path.join(PHP_DIR, script)], { env, encoding: 'utf8', input });
   if (run.status !== 0) {
     throw new Error(`${script} failed: ${(run.stderr || run.stdout).trim().slice(0, 2000)}`);
   }
@@ -198,21 +221,25 @@ export async function startWordPressSite(o: WordPressSiteOptions): Promise<Runni
     const baseUrl = `http://127.0.0.1:${port}`;
     const site = path.join(dir, 'site');
     const debugLog = path.join(dir, 'debug.log');
-    db = await startMariaDb(path.join(dir, 'db'));
+    const database = await startMariaDb(path.join(dir, 'db'));
+    db = database;
     if (o.objectCache === 'redis') redis = await startRedis(dir);
-    layOutSite(site, redis !== undefined);
-    writeFileSync(
-      path.join(site, 'wp-config.php'),
-      wpConfig({
-        site,
-        baseUrl,
-        db,
-        debugLog,
-        signInWindowSeconds: o.signInWindowSeconds,
-        redisPort: redis?.port,
-      }),
-      { mode: 0o600 },
-    );
+    layOutSite(site, o.testPlugins ?? false, redis !== undefined);
+    const writeConfig = (network?: 'allow' | 'on') =>
+      writeFileSync(
+        path.join(site, 'wp-config.php'),
+        wpConfig({
+          site,
+          baseUrl,
+          db: database,
+          debugLog,
+          signInWindowSeconds: o.signInWindowSeconds,
+          network,
+          redisPort: redis?.port,
+        }),
+        { mode: 0o600 },
+      );
+    writeConfig(o.multisite ? 'allow' : undefined);
 
     const admin = { login: 'admin', password: secret() };
     const editor = { login: 'editor', password: secret() };
@@ -231,27 +258,33 @@ export async function startWordPressSite(o: WordPressSiteOptions): Promise<Runni
       }),
       { mode: 0o600 },
     );
-    const env = { ...process.env, LUNESSA_WP_SITE_DIR: site, LUNESSA_WP_SETUP: setupFile };
+    const env = {
+      ...process.env,
+      LUNESSA_WP_SITE_DIR: site,
+      LUNESSA_WP_SETUP: setupFile,
+      LUNESSA_WP_MULTISITE: o.multisite ? '1' : '',
+    };
     runPhp('install.php', env);
+    if (o.multisite) writeConfig('on');
     runPhp('seed.php', env);
     if ((o.contentScale ?? 1) > 1) {
       runPhp('scale.php', { ...env, LUNESSA_WP_SCALE: String(Math.round(o.contentScale ?? 1)) });
     }
-    // Later runs need only the address.
-    writeFileSync(setupFile, JSON.stringify({ baseUrl }), { mode: 0o600 });
-    let scripts = 0;
-    const runCode = (code: string) => {
-      const script = path.join(dir, `run-${++scripts}.php`);
-      writeFileSync(script, `<?php\n${code}\n`, { mode: 0o600 });
-      return runPhp('run.php', { ...env, LUNESSA_WP_SCRIPT: script });
-    };
-    const running = {
+    rmSync(setupFile);
+    const running: RunningWordPressSite = {
       baseUrl,
       wpAdminUrl: `${baseUrl}/wp-admin/`,
       editor,
       admin,
       debugLog,
-      runPhp: runCode,
+      evalPhp: <T>(code: string) =>
+        JSON.parse(
+          runPhp(
+            'eval.php',
+            { ...process.env, LUNESSA_WP_SITE_DIR: site, LUNESSA_WP_BASE_URL: baseUrl },
+            code,
+          ) || 'null',
+        ) as T,
       stop: cleanUp,
     };
 

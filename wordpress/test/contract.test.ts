@@ -42,6 +42,8 @@ beforeAll(async () => {
     consumerKey,
     consumerSecret,
     signInLimit: { windowMs: WINDOW * 1000 },
+    // The throwaway site allows as many.
+    signUpsPerHour: 100_000,
   });
   wordpress = await startWordPressSite({
     consumerKey,
@@ -65,6 +67,7 @@ interface Answer {
   status: number;
   total: string | null;
   body: Json;
+  cacheControl?: string | null;
 }
 
 async function get(target: Target, path: string): Promise<Answer> {
@@ -85,7 +88,12 @@ async function post(
     headers: Object.fromEntries(Object.entries(all).filter((e): e is [string, string] => !!e[1])),
     body: typeof body === 'string' ? body : JSON.stringify(body),
   });
-  return { status: res.status, total: null, body: JSON.parse(await res.text()) };
+  return {
+    status: res.status,
+    total: null,
+    body: JSON.parse(await res.text()),
+    cacheControl: res.headers.get('cache-control'),
+  };
 }
 
 /** The same request on both servers, at once. */
@@ -186,6 +194,8 @@ describe('lists', () => {
 function accountView(answer: Answer, site: string): Json {
   const { body } = answer;
   const view: Json = { http: answer.status, ...body };
+  // Every answer of the account routes, failures included, is kept by no cache.
+  expect(answer.cacheControl).toBe('no-store');
   if (typeof body.message === 'string') view.message = body.message.split(site).join('{site}');
   if (typeof body.id === 'number') view.id = 'number';
   if (body.data?.ID !== undefined) view.data = { ...body.data, ID: typeof body.data.ID };
@@ -210,8 +220,12 @@ const signUp = (address: string, password: string, name = 'Anna') =>
 describe('account endpoints', () => {
   test('sign-up, sign-in with the trimmed password, and only the fields the app reads', async () => {
     const address = email('anna');
-    expect(await signUp(address, ' two words ')).toEqual({ http: 200, status: 'ok', id: 'number' });
-    for (const password of [' two words ', 'two words']) {
+    expect(await signUp(address, ' two more words ')).toEqual({
+      http: 200,
+      status: 'ok',
+      id: 'number',
+    });
+    for (const password of [' two more words ', 'two more words']) {
       expect(
         await compareAccounts('getnewuser', { email: address.toUpperCase(), password }),
       ).toEqual({
@@ -225,7 +239,7 @@ describe('account endpoints', () => {
       const up = await post(t, 'createnewuser', {
         first_name: 'Ids',
         email: email('ids'),
-        password: 'x',
+        password: 'id-password',
       });
       return up.body.id;
     });
@@ -247,10 +261,30 @@ describe('account endpoints', () => {
     ],
     [
       'a name of 251 characters',
-      { email: email('long'), password: 'x', first_name: 'N'.repeat(251) },
+      { email: email('long'), password: 'long-name-password', first_name: 'N'.repeat(251) },
       'display_name_too_long',
     ],
-  ])("sign-up refuses %s with WordPress's message", async (_name, fields, code) => {
+    [
+      'a password of 7 characters',
+      { email: email('short'), password: '1234567' },
+      'password_too_short',
+    ],
+    [
+      'a password of 8 characters in blanks',
+      { email: email('short'), password: `  ${'p'.repeat(7)}  ` },
+      'password_too_short',
+    ],
+    [
+      'a password of 4,097 bytes',
+      { email: email('huge'), password: 'é'.repeat(2048) + 'a' },
+      'password_too_long',
+    ],
+    [
+      'a password of 4,096 bytes that WordPress slashes past them',
+      { email: email('huge'), password: `${'a'.repeat(4095)}\\` },
+      'password_too_long',
+    ],
+  ])("sign-up refuses %s with the site's message", async (_name, fields, code) => {
     const answer = await compareAccounts('createnewuser', {
       first_name: 'A',
       last_name: ' ',
@@ -260,19 +294,35 @@ describe('account endpoints', () => {
   });
 
   test.each([
-    ['an address of 100 characters', `${'b'.repeat(88)}@example.org`, 'B'],
-    ['a name of 250 characters', email('name'), 'N'.repeat(250)],
-  ])('sign-up accepts %s', async (_name, address, name) => {
-    expect(await signUp(address, 'x', name)).toEqual({ http: 200, status: 'ok', id: 'number' });
-    const signedIn = await compareAccounts('getnewuser', { email: address, password: 'x' });
+    ['an address of 100 characters', `${'b'.repeat(88)}@example.org`, 'B', 'password'],
+    ['a name of 250 characters', email('name'), 'N'.repeat(250), 'password'],
+    ['a password of 8 characters', email('eight'), 'E', '12345678'],
+    ['a password of 4,096 bytes', email('big'), 'B', 'é'.repeat(2048)],
+    [
+      'quotes and backslashes in password and name',
+      email('quote'),
+      `O'Brien "\\x"`,
+      `a"b'c\\d\\\\`,
+    ],
+  ])('sign-up accepts %s, and the account signs in', async (_name, address, name, password) => {
+    expect(await signUp(address, password, name)).toEqual({
+      http: 200,
+      status: 'ok',
+      id: 'number',
+    });
+    const signedIn = await compareAccounts('getnewuser', { email: address, password });
     expect(signedIn.data.data).toEqual({ user_email: address, display_name: name });
   });
 
   test('a taken address is refused on both; the wording differs (see the emulator)', async () => {
     const address = email('taken');
-    await signUp(address, 'x');
+    await signUp(address, 'taken-password');
     const answers = await both((t) =>
-      post(t, 'createnewuser', { first_name: 'A', email: address.toUpperCase(), password: 'y' }),
+      post(t, 'createnewuser', {
+        first_name: 'A',
+        email: address.toUpperCase(),
+        password: 'other-password',
+      }),
     );
     for (const answer of answers) {
       expect(answer.body).toEqual({
@@ -292,7 +342,7 @@ describe('account endpoints', () => {
     ['an empty password', (a: string) => ({ email: a, password: '' })],
   ])("sign-in with %s: WordPress's message", async (_name, body) => {
     const address = email('known');
-    await signUp(address, 'right');
+    await signUp(address, 'right-password');
     const answer = await compareAccounts('getnewuser', body(address));
     expect(answer.status).toBe('error');
     await sleep(WINDOW * 1000); // failures leave the limit as they found it
@@ -339,53 +389,108 @@ describe('account endpoints', () => {
 
   test('deleteuser checks the password, removes the account, and the address is free again', async () => {
     const address = email('leaving');
-    await signUp(address, 'mine');
+    const mine = 'mine-password';
+    await signUp(address, mine);
     expect(
       (await compareAccounts('deleteuser', { email: address, password: 'not mine' })).code,
     ).toBe('incorrect_password');
-    expect(await compareAccounts('deleteuser', { email: address, password: 'mine' })).toEqual({
+    expect(await compareAccounts('deleteuser', { email: address, password: mine })).toEqual({
       http: 200,
       status: 'ok',
     });
-    expect((await compareAccounts('getnewuser', { email: address, password: 'mine' })).code).toBe(
+    expect((await compareAccounts('getnewuser', { email: address, password: mine })).code).toBe(
       'invalid_email',
     );
-    expect((await compareAccounts('deleteuser', { email: address, password: 'mine' })).code).toBe(
+    expect((await compareAccounts('deleteuser', { email: address, password: mine })).code).toBe(
       'invalid_email',
     );
-    expect(await signUp(address, 'again')).toEqual({ http: 200, status: 'ok', id: 'number' });
+    expect(await signUp(address, 'again-password')).toEqual({
+      http: 200,
+      status: 'ok',
+      id: 'number',
+    });
     await sleep(WINDOW * 1000);
   });
 
   test('five failures, sign-in and deletion together, refuse even the right password until the window passes', async () => {
     const address = email('guessed');
-    await signUp(address, 'right');
+    await signUp(address, 'right-password');
     for (const route of ['getnewuser', 'deleteuser', 'getnewuser', 'deleteuser', 'getnewuser']) {
       expect((await compareAccounts(route, { email: address, password: 'guess' })).code).toBe(
         'incorrect_password',
       );
     }
     for (const route of ['getnewuser', 'deleteuser']) {
-      expect(await compareAccounts(route, { email: address, password: 'right' })).toEqual({
+      expect(await compareAccounts(route, { email: address, password: 'right-password' })).toEqual({
         http: 200,
         status: 'error',
         code: 'too_many_attempts',
         message: 'Too many failed attempts. Try again in 1 minute.',
       });
     }
-    // The client's count holds other addresses back too.
+    // Others behind the same address are not held back by one account's count.
     expect(
       (await compareAccounts('getnewuser', { email: email('other'), password: 'x' })).code,
-    ).toBe('too_many_attempts');
+    ).toBe('invalid_email');
     await sleep(WINDOW * 1000 + 1100);
     expect(
-      (await compareAccounts('getnewuser', { email: address, password: 'right' })).status,
+      (await compareAccounts('getnewuser', { email: address, password: 'right-password' })).status,
     ).toBe('ok');
+  });
+
+  test('other spellings of a locked account (its login name, case, %41, tags, accents) share its count', async () => {
+    const local = `race${randomBytes(3).toString('hex')}`;
+    const address = `${local}@lunessa.test`;
+    await signUp(address, 'right-password');
+    const spellings = [
+      local,
+      local.toUpperCase(),
+      `${address}%41`,
+      `<b>${address}</b>`,
+      address.replace('a', 'á').replace('e', 'é'),
+    ];
+    for (const spelling of spellings) {
+      expect(
+        (await compareAccounts('getnewuser', { email: spelling, password: 'right-password' }))
+          .status,
+      ).toBe('ok');
+    }
+    const answers = await both(async (t) => {
+      const codes: string[] = [];
+      for (const spelling of spellings) {
+        codes.push((await post(t, 'getnewuser', { email: spelling, password: 'guess' })).body.code);
+      }
+      for (const spelling of [address, ...spellings]) {
+        codes.push(
+          (await post(t, 'getnewuser', { email: spelling, password: 'right-password' })).body.code,
+        );
+      }
+      return codes;
+    });
+    for (const codes of answers) {
+      expect(codes).toEqual([
+        ...spellings.map(() => 'incorrect_password'),
+        ...[address, ...spellings].map(() => 'too_many_attempts'),
+      ]);
+    }
+    await sleep(WINDOW * 1000 + 1100);
+  });
+
+  test('a password in the address is refused before anything else, with the body right', async () => {
+    const address = email('query');
+    await signUp(address, 'query-password');
+    const answer = await compareAccounts(
+      `getnewuser?email=${encodeURIComponent(address)}&password=query-password`,
+      { email: address, password: 'query-password' },
+    );
+    expect(answer).toEqual(
+      expect.objectContaining({ http: 400, code: 'lunessa_password_in_query' }),
+    );
   });
 });
 
 describe('the WordPress plugin', () => {
-  test('an account that may edit the site is not removed from the app', async () => {
+  test('an account that may edit the site is neither removed nor signed in from the app', async () => {
     const res = await post(targets[1], 'deleteuser', {
       email: 'editor@lunessa.test',
       password: wordpress.editor.password,
@@ -393,11 +498,15 @@ describe('the WordPress plugin', () => {
     expect(res.body).toEqual(
       expect.objectContaining({ status: 'error', code: 'account_protected' }),
     );
-    const still = await post(targets[1], 'getnewuser', {
+    const refused = await post(targets[1], 'getnewuser', {
       email: 'editor@lunessa.test',
       password: wordpress.editor.password,
     });
-    expect(still.body.status).toBe('ok');
+    expect(refused.body).toEqual({
+      status: 'error',
+      code: 'manager_account',
+      message: 'This account manages the site. Sign in on the site itself.',
+    });
   });
 
   test('uploads on the site lead to the media host', async () => {

@@ -7,6 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { buildPlugin } from '../../scripts/build-plugin';
+import { makePot, POT_FILE } from '../../scripts/make-pot';
 
 import { acfJsonFiles } from '../dev/fieldGroups';
 import { ACF_JSON_DIR } from '../dev/writeAcfJson';
@@ -30,6 +31,14 @@ describe('plugin files', () => {
       expect(`${run.stdout}${run.stderr}`.trim()).toBe(`No syntax errors detected in ${file}`);
     },
   );
+
+  test('the committed translation template is what the PHP holds (npm run build:plugin)', () => {
+    const pot = makePot();
+    expect(readFileSync(POT_FILE, 'utf8')).toBe(pot);
+    expect(pot).toContain('msgid "Allow sign-up from the app"');
+    // WordPress's own messages, reused on purpose, stay in WordPress's domain.
+    expect(pot).not.toContain('User registration is currently not allowed.');
+  });
 
   test('the committed ACF JSON is what fieldGroups.ts renders (npm run build:acf-json)', () => {
     const committed = readdirSync(ACF_JSON_DIR)

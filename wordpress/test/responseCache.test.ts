@@ -82,7 +82,7 @@ describe.each([
   test.each(LISTS)(
     '%s: a hit gives the body and headers of the miss, without a content query',
     async (path) => {
-      site.runPhp('Lunessa\\Response_Cache::bump();');
+      site.evalPhp('Lunessa\\Response_Cache::bump();');
       for (const origin of [undefined, 'http://localhost:8081']) {
         const headers: Record<string, string> = origin ? { Origin: origin } : {};
         const miss = await get(fresh(path), headers);
@@ -101,7 +101,7 @@ describe.each([
         if (origin) expect(again.headers['access-control-allow-origin']).toBe(origin);
         // The options WordPress loads at every start, and the entry: nothing of the content.
         expect(Number(again.headers['x-lunessa-queries'])).toBeLessThanOrEqual(objectCache ? 0 : 3);
-        site.runPhp('Lunessa\\Response_Cache::bump();');
+        site.evalPhp('Lunessa\\Response_Cache::bump();');
       }
     },
   );
@@ -121,7 +121,7 @@ describe.each([
     expect(onHit.body).toBe('');
     expect(onHit.headers.etag).toBe(etag);
 
-    site.runPhp('Lunessa\\Response_Cache::bump();');
+    site.evalPhp('Lunessa\\Response_Cache::bump();');
     const onMiss = await get(fresh(path), { 'If-None-Match': `W/"other", ${etag}` });
     expect(hit(onMiss)).toBe(false);
     expect(onMiss.status).toBe(304);
@@ -163,7 +163,7 @@ describe.each([
     await get(fresh(path));
     const before = await get(fresh(path));
     expect(hit(before)).toBe(true);
-    site.runPhp(code);
+    site.evalPhp(code);
     const after = await get(fresh(path));
     expect(hit(after)).toBe(false);
     check(titles(before), titles(after));
@@ -184,7 +184,7 @@ describe.each([
         ?.subjects;
     await get(fresh(path));
     expect(hit(await get(fresh(path)))).toBe(true);
-    site.runPhp("wp_set_object_terms(503, [14], 'subjects');");
+    site.evalPhp("wp_set_object_terms(503, [14], 'subjects');");
     expect(subjectsOf(await get(fresh(path)))).toEqual([14]);
   });
 
@@ -245,7 +245,7 @@ describe.each([
     ).text();
     const signedIn = { Cookie: cookie, 'X-WP-Nonce': nonce };
 
-    site.runPhp('Lunessa\\Response_Cache::bump();');
+    site.evalPhp('Lunessa\\Response_Cache::bump();');
     const path = '/wp-json/wp/v2/library?per_page=100&lang=en';
     await get(fresh(path));
     const asEditor = await get(fresh(path), signedIn);
@@ -254,13 +254,13 @@ describe.each([
     expect(asEditor.headers['cache-control']).toMatch(/no-cache|no-store/);
 
     // The editor's answer first, then a reader's: the reader's is built anew.
-    site.runPhp('Lunessa\\Response_Cache::bump();');
+    site.evalPhp('Lunessa\\Response_Cache::bump();');
     await get(fresh(path), signedIn);
     expect(hit(await get(fresh(path)))).toBe(false);
   });
 
   test('a list holding a protected post is never kept; drafts and private posts stay out', async () => {
-    site.runPhp(`
+    site.evalPhp(`
       foreach ( [ ['post_status' => 'publish', 'post_password' => 'secret'], ['post_status' => 'draft'], ['post_status' => 'private'] ] as $extra ) {
         $id = wp_insert_post( array_merge( ['post_type' => 'audio', 'post_title' => 'Hidden ' . $extra['post_status']], $extra ) );
         update_post_meta( $id, 'lunessa_lang', 'es' );
@@ -288,7 +288,7 @@ describe.each([
 
   test('the settings: off, or a maximum age of 0, keep nothing; the max age is sent', async () => {
     const path = '/wp-json/wp/v2/moon_phase?per_page=20&lang=en';
-    site.runPhp("update_option('lunessa_cache_max_age', 120);");
+    site.evalPhp("update_option('lunessa_cache_max_age', 120);");
     await get(fresh(path));
     const kept = await get(fresh(path));
     expect(hit(kept)).toBe(true);
@@ -297,13 +297,13 @@ describe.each([
       "update_option('lunessa_cache_enabled', false);",
       "update_option('lunessa_cache_max_age', 0);",
     ]) {
-      site.runPhp(
+      site.evalPhp(
         `update_option('lunessa_cache_enabled', true); update_option('lunessa_cache_max_age', 600); ${code}`,
       );
       await get(fresh(path));
       expect(hit(await get(fresh(path)))).toBe(false);
     }
-    site.runPhp(
+    site.evalPhp(
       "update_option('lunessa_cache_enabled', true); update_option('lunessa_cache_max_age', 600);",
     );
   });

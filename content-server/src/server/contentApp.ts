@@ -38,10 +38,14 @@ import {
   invalidJson,
   noRoute,
   notLoggedIn,
+  passwordInQuery,
   wpError,
 } from './wpErrors';
 
 const USER_BODY_LIMIT = 64 * 1024;
+
+/** Answers that hold account data are kept by no proxy or CDN. */
+const NO_STORE = { 'Cache-Control': 'no-store' };
 
 const LIST_PATH = /^\/wp-json\/wp\/v2\/([a-z_]+)\/?$/;
 const USER_PATH = /^\/wp-json\/lunessaapi\/v1\/([a-z_]+)\/?$/;
@@ -153,7 +157,11 @@ function refuseLargeBody(req: IncomingMessage, res: ServerResponse) {
     req.socket.end();
     setTimeout(() => req.socket.destroy(), 250).unref();
   });
-  sendJson(res, { status: 413, body: bodyTooLarge(), headers: { Connection: 'close' } });
+  sendJson(res, {
+    status: 413,
+    body: bodyTooLarge(),
+    headers: { Connection: 'close', ...NO_STORE },
+  });
 }
 
 /**
@@ -164,6 +172,7 @@ async function userRoute(
   state: ServerState,
   req: IncomingMessage,
   res: ServerResponse,
+  url: URL,
   route: UserRoute,
   entry: LoggedRequest,
 ) {
@@ -173,6 +182,10 @@ async function userRoute(
   } catch (error) {
     if (error instanceof BodyTooLargeError) return refuseLargeBody(req, res);
     throw error;
+  }
+  // The site reads credentials only from the JSON body, and refuses a password in the address.
+  if (url.searchParams.has('password')) {
+    return sendJson(res, { status: 400, body: passwordInQuery(), headers: NO_STORE });
   }
   const parsed = parseUserBody(req, text);
   if (parsed.ok) entry.body = parsed.value;
@@ -193,6 +206,8 @@ async function userRoute(
       users: state.users,
       baseUrl: state.baseUrl,
       limit: state.signInLimit,
+      signUps: state.signUpLimit,
+      signUp: state.signUp,
       client: req.socket.remoteAddress ?? '',
     };
     const handler = {
@@ -202,7 +217,8 @@ async function userRoute(
     };
     reply = await handler[route](ctx, parsed.value);
   }
-  sendJson(res, adjusted(reply as JsonReply, fault));
+  const answer = adjusted(reply as JsonReply, fault);
+  sendJson(res, { ...answer, headers: { ...answer.headers, ...NO_STORE } });
 }
 
 async function restRoute(
@@ -222,7 +238,7 @@ async function restRoute(
   const user = USER_PATH.exec(url.pathname);
   if (user && isUserRoute(user[1])) {
     entry.route = user[1];
-    if (method === 'POST') return userRoute(state, req, res, user[1], entry);
+    if (method === 'POST') return userRoute(state, req, res, url, user[1], entry);
   }
   sendJson(res, { status: 404, body: noRoute() });
 }

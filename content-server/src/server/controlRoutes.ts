@@ -50,6 +50,7 @@ export async function handleControl(
       state.faults.clear();
       state.requests.clear();
       state.signInLimit.clear();
+      state.signUpLimit.clear();
       await state.users.clear();
       await state.seedUsers();
       return sendEmpty(res, 204);

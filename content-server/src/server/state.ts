@@ -2,7 +2,8 @@ import type { SeedContent } from '../seed';
 import type { UserStore } from '../users/userStore';
 import type { FaultBoard } from './faults';
 import type { RequestLog } from './requestLog';
-import type { SignInLimit } from './signInLimit';
+import type { SignInLimit, SignUpLimit } from './signInLimit';
+import type { SignUpRules } from './userRoutes';
 
 /** Everything the request handlers of one running server share. */
 export interface ServerState {
@@ -19,6 +20,9 @@ export interface ServerState {
   requests: RequestLog;
   /** Failed password checks of sign-in and account removal. */
   signInLimit: SignInLimit;
+  /** New accounts per client address within an hour. */
+  signUpLimit: SignUpLimit;
+  signUp: SignUpRules;
   /** Restores the accounts a fresh start has (the demo account, when configured). */
   seedUsers(): Promise<void>;
   /** One line per answered request; never headers or bodies. */

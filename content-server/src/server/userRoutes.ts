@@ -1,6 +1,6 @@
-import type { SiteUser, UserStore } from '../users/userStore';
+import { sitePassword, type SiteUser, type UserStore } from '../users/userStore';
 import { escapeHtml, type JsonReply } from './http';
-import { tooManyAttemptsMessage, type SignInLimit } from './signInLimit';
+import { tooManyAttemptsMessage, type SignInLimit, type SignUpLimit } from './signInLimit';
 import { missingParams, notStrings } from './wpErrors';
 
 /**
@@ -12,15 +12,50 @@ export interface UserRouteContext {
   users: UserStore;
   baseUrl: string;
   limit: SignInLimit;
+  signUps: SignUpLimit;
+  signUp: SignUpRules;
   /** The client's address, counted by the sign-in limit. */
   client: string;
 }
+
+/** The site's settings for sign-up from the app. */
+export interface SignUpRules {
+  /** "Allow sign-up from the app". */
+  allowed: boolean;
+  /** Characters a new password needs at least. */
+  passwordMin: number;
+}
+
+export const DEFAULT_SIGN_UP_RULES: SignUpRules = { allowed: true, passwordMin: 8 };
+
+/** New accounts per client address within an hour, as on the site. */
+export const DEFAULT_SIGN_UPS_PER_HOUR = 10;
 
 type Body = Record<string, unknown>;
 
 /** WordPress's column lengths, which the plugin holds before inserting. */
 export const MAX_EMAIL_LENGTH = 100;
 export const MAX_DISPLAY_NAME_LENGTH = 250;
+/** The longest password WordPress's hasher takes, in bytes as WordPress passes it on (slashed). */
+export const MAX_PASSWORD_BYTES = 4096;
+
+/** WordPress's sanitize_user() as wp_authenticate() applies it to the login text. */
+export function cleanLogin(text: string): string {
+  return text
+    .replace(/<[^>]*>/g, '')
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .replace(/%[a-fA-F0-9]{2}/g, '')
+    .replace(/&.+?;/g, '')
+    .trim()
+    .replace(/\s+/g, ' ');
+}
+
+/** The length of a password as WordPress hashes it: its bytes, each quote, backslash and NUL slashed. */
+const slashedBytes = (password: string) =>
+  Buffer.byteLength(password) + (password.match(/['"\\\0]/g)?.length ?? 0);
+
+const minutes = (ms: number) => Math.max(1, Math.ceil(ms / 60_000));
 
 const failure = (message: string, code: string): JsonReply => ({
   status: 200,
@@ -70,12 +105,10 @@ type Checked = { ok: true; user: SiteUser } | { ok: false; reply: JsonReply };
 
 /** The password check of sign-in and account removal, within the limit on failures. */
 async function authenticate(ctx: UserRouteContext, body: Body): Promise<Checked> {
-  const email = body.email as string;
+  const email = cleanLogin(body.email as string);
   const password = body.password as string;
-  const wait = ctx.limit.waitMs(email, ctx.client);
-  if (wait > 0)
-    return { ok: false, reply: failure(tooManyAttemptsMessage(wait), 'too_many_attempts') };
-  // wp_authenticate() tries the user-name check first, whose messages win for empty fields.
+  // wp_authenticate() tries the user-name check first, whose messages win for empty fields;
+  // neither reaches a password check, so neither is counted.
   if (email === '') {
     return {
       ok: false,
@@ -88,13 +121,18 @@ async function authenticate(ctx: UserRouteContext, body: Body): Promise<Checked>
       reply: failure('<strong>Error:</strong> The password field is empty.', 'empty_password'),
     };
   }
+  const known = await ctx.users.find(email);
+  const account = known ? `user:${known.id}` : `text:${email.toLowerCase()}`;
+  const wait = ctx.limit.waitMs(account, ctx.client);
+  if (wait > 0)
+    return { ok: false, reply: failure(tooManyAttemptsMessage(wait), 'too_many_attempts') };
 
   const result = await ctx.users.verify(email, password);
   if (result.ok) {
-    ctx.limit.succeed(email, ctx.client);
+    ctx.limit.succeed(account, ctx.client);
     return { ok: true, user: result.user };
   }
-  ctx.limit.fail(email, ctx.client);
+  ctx.limit.fail(account, ctx.client);
   if (result.reason === 'unknown') {
     return {
       ok: false,
@@ -127,6 +165,12 @@ export async function signUpReply(ctx: UserRouteContext, body: Body): Promise<Js
   if (body.last_name !== undefined && typeof body.last_name !== 'string') {
     return { status: 400, body: notStrings(['last_name']) };
   }
+  if (!ctx.signUp.allowed) {
+    return failure(
+      '<strong>Error:</strong> User registration is currently not allowed.',
+      'registerdisabled',
+    );
+  }
   const email = body.email as string;
   const password = body.password as string;
   const firstName = body.first_name as string;
@@ -141,8 +185,19 @@ export async function signUpReply(ctx: UserRouteContext, body: Body): Promise<Js
     );
   }
   if (await ctx.users.exists(email)) return duplicate(ctx);
-  if (password.trim() === '') {
+  const kept = sitePassword(password);
+  if (kept === '') {
     return failure('<strong>Error:</strong> Please enter a password.', 'pass');
+  }
+  if ([...kept].length < ctx.signUp.passwordMin) {
+    const min = ctx.signUp.passwordMin;
+    return failure(
+      `The password must be at least ${min} character${min === 1 ? '' : 's'} long.`,
+      'password_too_short',
+    );
+  }
+  if (slashedBytes(kept) > MAX_PASSWORD_BYTES) {
+    return failure('The password may be at most 4,096 bytes long.', 'password_too_long');
   }
   const displayName = `${plainText(firstName)} ${plainText(lastName)}`.trim();
   if ([...displayName].length > MAX_DISPLAY_NAME_LENGTH) {
@@ -152,6 +207,14 @@ export async function signUpReply(ctx: UserRouteContext, body: Body): Promise<Js
     );
   }
 
+  const wait = ctx.signUps.take(ctx.client);
+  if (wait > 0) {
+    const n = minutes(wait);
+    return failure(
+      `Too many new accounts from this address. Try again in ${n} minute${n === 1 ? '' : 's'}.`,
+      'too_many_sign_ups',
+    );
+  }
   const result = await ctx.users.create({
     email,
     password,
@@ -159,7 +222,10 @@ export async function signUpReply(ctx: UserRouteContext, body: Body): Promise<Js
     lastName,
     displayName: displayName || undefined,
   });
-  if (!result.ok) return duplicate(ctx);
+  if (!result.ok) {
+    ctx.signUps.giveBack(ctx.client);
+    return duplicate(ctx);
+  }
   return { status: 200, body: { status: 'ok', id: result.user.id } };
 }
 

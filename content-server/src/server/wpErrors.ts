@@ -81,3 +81,11 @@ export function notStrings(names: string[]): WpError {
 
 export const bodyTooLarge = (): WpError =>
   wpError('rest_request_too_large', 'The request body is too large.', 413);
+
+/** The site's plugin refuses a password in the address of an account request. */
+export const passwordInQuery = (): WpError =>
+  wpError(
+    'lunessa_password_in_query',
+    'Send the password in the JSON body of a POST request, never in the address.',
+    400,
+  );

@@ -36,7 +36,7 @@ export type VerifyResult =
 const sameEmail = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
 
 /** WordPress trims the password it checks at sign-in (PHP's trim), so it is kept trimmed. */
-const sitePassword = (password: string) =>
+export const sitePassword = (password: string) =>
   password.replace(/^[ \t\n\r\0\x0B]+|[ \t\n\r\0\x0B]+$/g, '');
 
 const emptyFile = (): UsersFile => ({ version: 1, nextId: 2, users: [] });
@@ -147,8 +147,17 @@ export class UserStore {
     return this.data.users.some((u) => sameEmail(u.email, email));
   }
 
+  /** The account a login text names: its login name first, then its e-mail address, as WordPress looks. */
+  async find(text: string): Promise<SiteUser | undefined> {
+    await this.queue;
+    return (
+      this.data.users.find((u) => sameEmail(u.login, text)) ??
+      this.data.users.find((u) => sameEmail(u.email, text))
+    );
+  }
+
   async verify(email: string, password: string): Promise<VerifyResult> {
-    const user = this.data.users.find((u) => sameEmail(u.email, email));
+    const user = await this.find(email);
     if (!user) {
       await verifyPassword(password, await decoyHash());
       return { ok: false, reason: 'unknown' };

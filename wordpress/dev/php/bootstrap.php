@@ -10,11 +10,12 @@ if ( PHP_SAPI !== 'cli' ) {
 
 $lunessa_site = getenv( 'LUNESSA_WP_SITE_DIR' );
 $lunessa_file = getenv( 'LUNESSA_WP_SETUP' );
-if ( ! $lunessa_site || ! $lunessa_file ) {
-	fwrite( STDERR, "LUNESSA_WP_SITE_DIR and LUNESSA_WP_SETUP must be set.\n" );
+$lunessa_base = getenv( 'LUNESSA_WP_BASE_URL' );
+if ( ! $lunessa_site || ( ! $lunessa_file && ! $lunessa_base ) ) {
+	fwrite( STDERR, "LUNESSA_WP_SITE_DIR and LUNESSA_WP_SETUP (or LUNESSA_WP_BASE_URL) must be set.\n" );
 	exit( 1 );
 }
-$lunessa_setup = json_decode( (string) file_get_contents( $lunessa_file ), true );
+$lunessa_setup = $lunessa_file ? json_decode( (string) file_get_contents( $lunessa_file ), true ) : array( 'baseUrl' => $lunessa_base );
 
 define( 'ABSPATH', rtrim( $lunessa_site, '/' ) . '/' );
 $lunessa_url             = parse_url( $lunessa_setup['baseUrl'] );

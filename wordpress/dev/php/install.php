@@ -16,6 +16,21 @@ if ( empty( $lunessa_done['user_id'] ) ) {
 	exit( 1 );
 }
 
+// A network, when asked for: the installed site becomes its main site.
+if ( getenv( 'LUNESSA_WP_MULTISITE' ) ) {
+	require_once ABSPATH . 'wp-admin/includes/network.php';
+	// The network's tables are not named yet on a single site, as in wp-admin's network setup.
+	foreach ( $wpdb->tables( 'ms_global' ) as $lunessa_table => $lunessa_prefixed ) {
+		$wpdb->$lunessa_table = $lunessa_prefixed;
+	}
+	install_network();
+	$lunessa_network = populate_network( 1, $_SERVER['HTTP_HOST'], $lunessa_admin['email'], 'Lunessa', '/', false );
+	if ( is_wp_error( $lunessa_network ) ) {
+		fwrite( STDERR, 'populate_network: ' . $lunessa_network->get_error_message() . "\n" );
+		exit( 1 );
+	}
+}
+
 // Pretty permalinks, so that /wp-json/ reaches the REST API.
 update_option( 'permalink_structure', '/%postname%/' );
 update_option( 'users_can_register', 0 );

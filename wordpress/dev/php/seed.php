@@ -24,6 +24,19 @@ function lunessa_fail( string $message ): void {
 
 Credentials::store( $lunessa_setup['consumerKey'], $lunessa_setup['consumerSecret'] );
 
+// The site allows no registration (install.php), so sign-up from the app started off:
+// the throwaway site allows it, and many accounts from its one client address.
+update_option(
+	Lunessa\SETTINGS_OPTION,
+	array_merge(
+		Lunessa\settings(),
+		array(
+			'allow_sign_up'     => true,
+			'sign_ups_per_hour' => 100000,
+		)
+	)
+);
+
 $lunessa_editor = $lunessa_setup['editor'];
 $lunessa_id     = wp_insert_user(
 	array(

@@ -15,6 +15,40 @@ const FORM_NAME = 'lunessa_fields';
 const NONCE     = 'lunessa_fields_nonce';
 
 /**
+ * Every published post of the types, by title, read a page of 100 at a time: the
+ * picker lists all courses however many there are. Kept for the request, as one form
+ * may show the picker many times.
+ *
+ * @param string[] $types Post types.
+ * @return \WP_Post[]
+ */
+function every_post( array $types ): array {
+	static $found = array();
+	$key          = implode( ',', $types );
+	if ( ! isset( $found[ $key ] ) ) {
+		$found[ $key ] = array();
+		for ( $page = 1; ; $page++ ) {
+			$posts = get_posts(
+				array(
+					'post_type'      => $types,
+					'post_status'    => 'publish',
+					'posts_per_page' => 100,
+					'paged'          => $page,
+					'orderby'        => 'title',
+					'order'          => 'ASC',
+					'no_found_rows'  => true,
+				)
+			);
+			array_push( $found[ $key ], ...$posts );
+			if ( count( $posts ) < 100 ) {
+				break;
+			}
+		}
+	}
+	return $found[ $key ];
+}
+
+/**
  * One input for a scalar field.
  *
  * @param array<string, mixed> $field Field definition.
@@ -41,16 +75,7 @@ function render_input( array $field, $value, string $name ): void {
 		case 'post_object':
 			$current = is_array( $value ) ? (int) $value['ID'] : 0;
 			printf( '<select id="%1$s" name="%2$s"><option value="">%3$s</option>', esc_attr( $id ), esc_attr( $name ), esc_html__( 'None', 'lunessa' ) );
-			$posts = get_posts(
-				array(
-					'post_type'      => (array) $field['post_type'],
-					'post_status'    => 'publish',
-					'posts_per_page' => 200,
-					'orderby'        => 'title',
-					'order'          => 'ASC',
-				)
-			);
-			foreach ( $posts as $post ) {
+			foreach ( every_post( (array) $field['post_type'] ) as $post ) {
 				$label = sprintf( '%s (%s)', get_the_title( $post ), language_of( 'post', $post->ID ) );
 				printf( '<option value="%1$d" %2$s>%3$s</option>', (int) $post->ID, selected( $current, $post->ID, false ), esc_html( $label ) );
 			}

@@ -35,7 +35,8 @@ final class Field_Groups {
 	public static function all(): array {
 		if ( null === self::$groups ) {
 			self::$groups = array();
-			foreach ( glob( self::directory() . '/group_*.json' ) ?: array() as $file ) {
+			$files        = glob( self::directory() . '/group_*.json' );
+			foreach ( false !== $files ? $files : array() as $file ) {
 				// phpcs:ignore WordPress.WP.AlternativeFunctions.file_get_contents_file_get_contents -- a local file of the plugin.
 				$group = json_decode( (string) file_get_contents( $file ), true );
 				if ( is_array( $group ) && isset( $group['fields'], $group['location'][0][0] ) ) {

@@ -82,7 +82,7 @@ final class Field_Store {
 	public function read( array $fields, string $prefix = '' ): array {
 		$values = array();
 		foreach ( $fields as $field ) {
-			$name                    = (string) $field['name'];
+			$name            = (string) $field['name'];
 			$values[ $name ] = $this->read_one( $field, $prefix . $name );
 		}
 		return $values;

@@ -1,8 +1,11 @@
 <?php
 /**
- * Failed password checks, counted per e-mail address and per client address in
- * transients: after 5 failures within 15 minutes, further attempts are refused until
- * the oldest of them is 15 minutes old. Sign-in and account removal share the count.
+ * The limit on failed password checks, in three counts within one window (15 minutes
+ * by default): per account and client address (5), per client address across
+ * accounts (50), and per account across addresses (20). Sign-in and account removal
+ * share the counts. The account is the user that the sent text resolves to, so other
+ * spellings of one login or address count as one; text that names no user counts as
+ * itself, as wp_authenticate() cleans it.
  *
  * @package Lunessa
  */
@@ -12,111 +15,116 @@ namespace Lunessa;
 defined( 'ABSPATH' ) || exit;
 
 /**
- * The limit on failed sign-ins.
+ * One password check within the limit.
  */
 final class Sign_In_Limit {
 
+	const KIND = 'sign_in';
+
 	/**
-	 * Failures allowed and the window in seconds; a test site may shorten the window
-	 * with the LUNESSA_SIGN_IN_WINDOW constant, and the `lunessa_sign_in_limit` filter
-	 * changes both.
+	 * The attempt's row.
 	 *
-	 * @return array{failures: int, window: int}
+	 * @var int
 	 */
-	private static function settings(): array {
-		$limit = apply_filters(
-			'lunessa_sign_in_limit',
-			array(
-				'failures' => 5,
-				'window'   => defined( 'LUNESSA_SIGN_IN_WINDOW' ) ? (int) LUNESSA_SIGN_IN_WINDOW : 15 * MINUTE_IN_SECONDS,
-			)
-		);
-		return array(
-			'failures' => max( 1, (int) ( $limit['failures'] ?? 5 ) ),
-			'window'   => max( 1, (int) ( $limit['window'] ?? 15 * MINUTE_IN_SECONDS ) ),
-		);
+	private int $id;
+
+	/**
+	 * Account key.
+	 *
+	 * @var string
+	 */
+	private string $account;
+
+	/**
+	 * Address key.
+	 *
+	 * @var string
+	 */
+	private string $address;
+
+	/**
+	 * An attempt under way.
+	 *
+	 * @param int    $id      Row id.
+	 * @param string $account Account key.
+	 * @param string $address Address key.
+	 */
+	private function __construct( int $id, string $account, string $address ) {
+		$this->id      = $id;
+		$this->account = $account;
+		$this->address = $address;
 	}
 
 	/**
-	 * The client's address. Behind a proxy or CDN every request comes from the proxy:
-	 * the `lunessa_client_address` filter may then read the proxy's trusted header.
-	 */
-	private static function client_address(): string {
-		$address = isset( $_SERVER['REMOTE_ADDR'] ) ? sanitize_text_field( wp_unslash( $_SERVER['REMOTE_ADDR'] ) ) : '';
-		return (string) apply_filters( 'lunessa_client_address', $address );
-	}
-
-	/**
-	 * Transient names for an e-mail address and the client address.
+	 * The user that a login text names, found as wp_authenticate() finds it: the text
+	 * cleaned by sanitize_user(), as a login name first, then as an e-mail address.
 	 *
-	 * @param string $email E-mail address as sent.
-	 * @return string[]
+	 * @param string $text Login name or e-mail address as sent.
 	 */
-	private static function keys( string $email ): array {
-		return array(
-			'lunessa_fail_e_' . md5( strtolower( trim( $email ) ) ),
-			'lunessa_fail_a_' . md5( self::client_address() ),
-		);
-	}
-
-	/**
-	 * Failure times still inside the window.
-	 *
-	 * @param string $key    Transient name.
-	 * @param int    $now    Current time.
-	 * @param int    $window Window in seconds.
-	 * @return int[]
-	 */
-	private static function recent( string $key, int $now, int $window ): array {
-		$times = get_transient( $key );
-		if ( ! is_array( $times ) ) {
-			return array();
+	public static function resolve( string $text ): ?\WP_User {
+		$clean = sanitize_user( $text );
+		if ( '' === $clean ) {
+			return null;
 		}
-		return array_values( array_filter( array_map( 'intval', $times ), static fn( $t ) => $t > $now - $window ) );
+		$user = get_user_by( 'login', $clean );
+		if ( ! $user && is_email( $clean ) ) {
+			$user = get_user_by( 'email', $clean );
+		}
+		return $user ? $user : null;
 	}
 
 	/**
-	 * Seconds until attempts for this e-mail address from this client are allowed
-	 * again; 0 when they are allowed now.
+	 * The account key of a text.
 	 *
-	 * @param string $email E-mail address as sent.
+	 * @param string        $text Login name or e-mail address as sent.
+	 * @param \WP_User|null $user The user it names.
 	 */
-	public static function wait( string $email ): int {
-		[ 'failures' => $failures, 'window' => $window ] = self::settings();
-		$now  = time();
+	public static function account_key( string $text, ?\WP_User $user ): string {
+		if ( $user ) {
+			return 'user:' . $user->ID;
+		}
+		return 'text:' . md5( strtolower( sanitize_user( $text ) ) );
+	}
+
+	/**
+	 * Counts an attempt before its password is checked. Refused attempts are not kept,
+	 * so a refusal never moves the end of the wait.
+	 *
+	 * @param string $account Account key.
+	 * @return self|\WP_Error The attempt, or the refusal.
+	 */
+	public static function begin( string $account ) {
+		$limits  = limits();
+		$address = Attempts::address_key( client_address() );
+		$counts  = Attempts::record( self::KIND, $account, $address, $limits['window'] );
+		$checks  = array(
+			'pair'    => array(
+				'account' => $account,
+				'address' => $address,
+			),
+			'address' => array( 'address' => $address ),
+			'account' => array( 'account' => $account ),
+		);
+		$over    = array_filter( $checks, static fn( $count ) => $counts[ $count ] > $limits[ $count ], ARRAY_FILTER_USE_KEY );
+		if ( ! $over ) {
+			return new self( $counts['id'], $account, $address );
+		}
+		Attempts::forget( $counts['id'] );
 		$wait = 0;
-		foreach ( self::keys( $email ) as $key ) {
-			$times = self::recent( $key, $now, $window );
-			if ( count( $times ) >= $failures ) {
-				$oldest_counted = $times[ count( $times ) - $failures ];
-				$wait           = max( $wait, $oldest_counted + $window - $now );
-			}
+		foreach ( $over as $count => $match ) {
+			$wait = max( $wait, Attempts::wait( self::KIND, $match, $limits[ $count ], $limits['window'] ) );
 		}
-		return $wait;
+		return self::error( $wait );
 	}
 
-	/**
-	 * Counts a failed password check.
-	 *
-	 * @param string $email E-mail address as sent.
-	 */
-	public static function fail( string $email ): void {
-		[ 'failures' => $failures, 'window' => $window ] = self::settings();
-		$now = time();
-		foreach ( self::keys( $email ) as $key ) {
-			$times   = self::recent( $key, $now, $window );
-			$times[] = $now;
-			set_transient( $key, array_slice( $times, -$failures ), $window );
-		}
+	/** The password was right: the count of this account from this address is cleared. */
+	public function succeed(): void {
+		Attempts::clear( self::KIND, $this->account, $this->address );
 	}
 
-	/**
-	 * A correct password clears the address's count (the client's stays).
-	 *
-	 * @param string $email E-mail address as sent.
-	 */
-	public static function succeed( string $email ): void {
-		delete_transient( self::keys( $email )[0] );
+	/** The attempt never reached a password check: it does not count. */
+	public function discard(): void {
+		Attempts::forget( $this->id );
 	}
 
 	/**

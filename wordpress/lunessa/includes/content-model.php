@@ -60,17 +60,17 @@ function register_content_model(): void {
 		TAXONOMY,
 		array( 'library' ),
 		array(
-			'labels'            => array(
+			'labels'             => array(
 				'name'          => __( 'Course categories', 'lunessa' ),
 				'singular_name' => __( 'Course category', 'lunessa' ),
 			),
-			'public'            => true,
+			'public'             => true,
 			'publicly_queryable' => false,
-			'rewrite'           => false,
-			'hierarchical'      => true,
-			'show_admin_column' => true,
-			'show_in_rest'      => true,
-			'rest_base'         => TAXONOMY,
+			'rewrite'            => false,
+			'hierarchical'       => true,
+			'show_admin_column'  => true,
+			'show_in_rest'       => true,
+			'rest_base'          => TAXONOMY,
 		)
 	);
 }

@@ -66,14 +66,37 @@ function register_field_meta(): void {
 add_action( 'init', __NAMESPACE__ . '\register_field_meta', 20 );
 
 /**
- * A post's fields.
+ * Whether a request may read a password-protected post's fields, as core decides for
+ * its content: an editor in the edit context, or the right `password` parameter.
  *
- * @param array<string, mixed> $record The REST record.
- * @return array<string, mixed>
+ * @param \WP_Post         $post    The post.
+ * @param \WP_REST_Request $request The request.
  */
-function rest_post_fields( array $record ): array {
-	$type = (string) ( $record['type'] ?? get_post_type( (int) $record['id'] ) );
-	return ( new Field_Store( 'post', (int) $record['id'] ) )->read( Field_Groups::fields_for( 'post_type', $type ) );
+function can_read_protected( \WP_Post $post, \WP_REST_Request $request ): bool {
+	if ( 'edit' === $request['context'] && current_user_can( 'edit_post', $post->ID ) ) {
+		return true;
+	}
+	$password = $request['password'];
+	return is_string( $password ) && '' !== $password && hash_equals( $post->post_password, $password );
+}
+
+/**
+ * A post's fields; none of a password-protected post without its password.
+ *
+ * @param array<string, mixed> $record  The REST record.
+ * @param string               $field   The field's name.
+ * @param \WP_REST_Request     $request The request.
+ * @return array<string, mixed>|object
+ */
+function rest_post_fields( array $record, $field = 'acf', $request = null ) {
+	$post = get_post( (int) $record['id'] );
+	if ( ! $post ) {
+		return (object) array();
+	}
+	if ( '' !== $post->post_password && ! ( $request instanceof \WP_REST_Request && can_read_protected( $post, $request ) ) ) {
+		return (object) array();
+	}
+	return ( new Field_Store( 'post', $post->ID ) )->read( Field_Groups::fields_for( 'post_type', $post->post_type ) );
 }
 
 /**
