@@ -7,6 +7,7 @@
 // that belongs to one reader is ever kept.
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { request } from 'node:http';
 
 import { fetch } from '../../content-server/test/realFetch';
 import { startWordPressSite, type RunningWordPressSite } from '../dev/site';
@@ -280,10 +281,64 @@ describe.each([
     ['a phase without programmes', '/wp-json/wp/v2/today?per_page=20&phase=Blue&lang=en'],
     ['another parameter', '/wp-json/wp/v2/audio?per_page=100&lang=en&search=a'],
     ['an error', '/wp-json/wp/v2/audio?per_page=500&lang=en'],
+    // Other spellings of a kept answer would each make an entry of their own.
+    ['a number spelt with a leading zero', '/wp-json/wp/v2/audio?per_page=0100&lang=en'],
+    [
+      'a phase in other letters',
+      '/wp-json/wp/v2/today?per_page=20&phase=waxing%20crescent&lang=es',
+    ],
+    ['a phase with a trailing space', '/wp-json/wp/v2/today?per_page=20&phase=Full%20&lang=en'],
+    ['a phase on a list that takes none', '/wp-json/wp/v2/audio?per_page=100&lang=en&phase=x'],
+    ['the route in capitals', '/wp-json/wp/v2/AUDIO?per_page=100&lang=en'],
   ])('%s is answered but not kept', async (_case, path) => {
     await get(fresh(path));
     const second = await get(fresh(path));
     expect(hit(second)).toBe(false);
+  });
+
+  test('a GET whose JSON body changes the answer is neither kept nor served a stored one', async () => {
+    // WordPress reads a JSON body's parameters on a GET too; fetch() sends no body on a GET.
+    const withBody = (path: string, body: string) =>
+      new Promise<Answer>((resolve, reject) => {
+        const req = request(
+          `${site.baseUrl}${path}`,
+          {
+            method: 'GET',
+            headers: {
+              'Content-Type': 'application/json',
+              'Content-Length': Buffer.byteLength(body),
+            },
+          },
+          (res) => {
+            let text = '';
+            res.setEncoding('utf8');
+            res.on('data', (chunk: string) => (text += chunk));
+            res.on('end', () =>
+              resolve({
+                status: res.statusCode ?? 0,
+                headers: Object.fromEntries(
+                  Object.entries(res.headers).map(([k, v]) => [k, String(v)]),
+                ),
+                body: text,
+              }),
+            );
+          },
+        );
+        req.on('error', reject);
+        req.end(body);
+      });
+    const path = '/wp-json/wp/v2/audio?per_page=100&lang=en';
+    site.evalPhp('Lunessa\\Response_Cache::bump();');
+    const poisoned = await withBody(fresh(path), JSON.stringify({ lang: 'uk' }));
+    expect(poisoned.status).toBe(200);
+    expect(poisoned.headers['cache-control'] ?? '').not.toMatch(/public/);
+    const plain = await get(fresh(path));
+    expect(hit(plain)).toBe(false);
+    expect(plain.body).not.toBe(poisoned.body);
+    expect(hit(await get(fresh(path)))).toBe(true);
+    const onHit = await withBody(fresh(path), JSON.stringify({ lang: 'uk' }));
+    expect(hit(onHit)).toBe(false);
+    expect(onHit.body).toBe(poisoned.body);
   });
 
   test('the settings: off, or a maximum age of 0, keep nothing; the max age is sent', async () => {

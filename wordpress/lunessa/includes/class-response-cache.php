@@ -45,6 +45,23 @@ final class Response_Cache {
 	/** Query parameters that do not: the app's refresh marker, and the route of plain permalinks. */
 	const IGNORED_PARAMS = array( 'upd', 'rest_route' );
 
+	/** Parameters read as numbers: only their plain spelling is kept, so that 020 makes no entry of its own. */
+	const NUMBER_PARAMS = array( 'per_page', 'page' );
+
+	/**
+	 * The store key of this request, taken when it was first looked up.
+	 *
+	 * @var string|null
+	 */
+	private static ?string $key = null;
+
+	/**
+	 * Whether this request was looked up already (by the must-use loader).
+	 *
+	 * @var bool
+	 */
+	private static bool $looked_up = false;
+
 	/** Headers of an answer that a hit sends again; the rest belong to one request. */
 	const KEPT_HEADERS = array(
 		'content-type',
@@ -76,16 +93,22 @@ final class Response_Cache {
 	}
 
 	/**
-	 * The content list this request asks for, or null: a GET of one of the lists' routes,
-	 * with no other parameter than those of the key and the ignored ones.
+	 * The content list this request asks for, or null: a GET without a body (WordPress
+	 * reads a JSON body's parameters on a GET too, and the key knows none of them) of one
+	 * of the lists' routes, with no other parameter than those of the key, spelt plainly,
+	 * and the ignored ones.
 	 */
 	public static function requested_route(): ?string {
-		if ( 'GET' !== ( $_SERVER['REQUEST_METHOD'] ?? '' ) ) {
+		$method = isset( $_SERVER['REQUEST_METHOD'] ) ? sanitize_text_field( wp_unslash( $_SERVER['REQUEST_METHOD'] ) ) : '';
+		if ( 'GET' !== $method || ! empty( $_SERVER['CONTENT_LENGTH'] ) || ! empty( $_SERVER['HTTP_TRANSFER_ENCODING'] ) ) {
 			return null;
 		}
 		// phpcs:disable WordPress.Security.NonceVerification.Recommended -- a public read; nothing is changed.
 		foreach ( $_GET as $name => $value ) {
 			if ( ! is_string( $value ) || ! in_array( $name, array_merge( self::KEY_PARAMS, self::IGNORED_PARAMS ), true ) ) {
+				return null;
+			}
+			if ( in_array( $name, self::NUMBER_PARAMS, true ) && ! preg_match( '/^[1-9][0-9]{0,5}$/', $value ) ) {
 				return null;
 			}
 		}
@@ -104,6 +127,10 @@ final class Response_Cache {
 		if ( ! preg_match( '#^/wp/v2/([a-z_]+)/?$#', $route, $match ) || ! in_array( $match[1], self::ROUTES, true ) ) {
 			return null;
 		}
+		// The other lists take no phase and answer the same for any: one entry per value sent.
+		if ( isset( $_GET['phase'] ) && 'today' !== $match[1] ) { // phpcs:ignore WordPress.Security.NonceVerification.Recommended -- a public read.
+			return null;
+		}
 		return $match[1];
 	}
 
@@ -118,6 +145,15 @@ final class Response_Cache {
 				return true;
 			}
 		}
+		// A site may name its cookies in wp-config.php; WordPress defines the usual names later.
+		foreach ( array( 'AUTH_COOKIE', 'SECURE_AUTH_COOKIE', 'LOGGED_IN_COOKIE' ) as $constant ) {
+			if ( defined( $constant ) && isset( $_COOKIE[ (string) constant( $constant ) ] ) ) {
+				return true;
+			}
+		}
+		if ( defined( 'PASS_COOKIE' ) && isset( $_COOKIE[ (string) constant( 'PASS_COOKIE' ) ] ) ) {
+			return true;
+		}
 		foreach ( array_keys( $_COOKIE ) as $name ) {
 			$name = (string) $name;
 			if ( ( str_starts_with( $name, 'wordpress_' ) && 'wordpress_test_cookie' !== $name ) || str_starts_with( $name, 'wp-postpass_' ) ) {
@@ -129,7 +165,8 @@ final class Response_Cache {
 
 	/**
 	 * The store key of this request's answer: the route, the parameters that change the
-	 * answer, the site's language settings and the last change of the content.
+	 * answer, the site's language settings, the scheme of its links and the last change
+	 * of the content.
 	 *
 	 * @param string $route REST base.
 	 */
@@ -145,7 +182,7 @@ final class Response_Cache {
 		foreach ( array( 'lunessa_languages', 'lunessa_default_language', 'WPLANG', 'polylang', 'home' ) as $name ) {
 			$site[] = $options[ $name ] ?? null;
 		}
-		return md5( wp_json_encode( array( self::FORMAT, $route, $params, $site, self::last_changed() ) ) );
+		return md5( wp_json_encode( array( self::FORMAT, $route, $params, $site, is_ssl(), self::last_changed() ) ) );
 	}
 
 	/** The last change of the content, part of every key. */
@@ -182,7 +219,7 @@ final class Response_Cache {
 	/**
 	 * Stores an answer for max_age() seconds.
 	 *
-	 * @param string                                                         $key   Store key.
+	 * @param string                                                             $key   Store key.
 	 * @param array{body: string, etag: string, headers: string[], created: int} $entry The answer.
 	 */
 	private static function put( string $key, array $entry ): void {
@@ -199,7 +236,7 @@ final class Response_Cache {
 	 * without it.
 	 */
 	public static function serve_hit(): void {
-		if ( ! self::enabled() || self::max_age() <= 0 || self::has_credentials() ) {
+		if ( self::$looked_up || ! self::enabled() || self::max_age() <= 0 || self::has_credentials() ) {
 			return;
 		}
 		// Before the plugins load nobody is signed in yet; the cookies above stand in for that.
@@ -210,7 +247,11 @@ final class Response_Cache {
 		if ( null === $route ) {
 			return;
 		}
-		$entry = self::fetch( self::key( $route ) );
+		// A miss stores its answer under the key of this moment, before the content is read:
+		// should an editor save while it is being built, the change makes it unreachable.
+		self::$looked_up = true;
+		self::$key       = self::key( $route );
+		$entry           = self::fetch( self::$key );
 		if ( null === $entry ) {
 			return;
 		}
@@ -243,7 +284,7 @@ final class Response_Cache {
 	public static function remember( $result, $server, $request ) {
 		unset( $server );
 		$route = self::requested_route();
-		if ( null === $route || 'GET' !== $request->get_method() || 200 !== http_response_code() || ! is_array( $result ) ) {
+		if ( null === $route || 'GET' !== $request->get_method() || '' !== (string) $request->get_body() || 200 !== http_response_code() || ! is_array( $result ) ) {
 			return $result;
 		}
 		if ( ! self::enabled() || self::max_age() <= 0 || self::has_credentials() || is_user_logged_in() || self::has_private_record( $route, $result ) ) {
@@ -256,7 +297,7 @@ final class Response_Cache {
 		$etag = '"' . md5( $body ) . '"';
 		if ( self::worth_keeping( $route, $request, $result ) ) {
 			self::put(
-				self::key( $route ),
+				self::$key ?? self::key( $route ),
 				array(
 					'body'    => $body,
 					'etag'    => $etag,
@@ -275,7 +316,8 @@ final class Response_Cache {
 
 	/**
 	 * The answer is kept only for the site's languages (a request without `lang` gets the
-	 * default one) and, for the daily programmes, for a phase that has programmes: any
+	 * default one) and, for the daily programmes, for a phase that has programmes, spelt
+	 * as they store it (the database compares "full " and "FULL" equal to "Full"): any
 	 * other value would make a new entry per request.
 	 *
 	 * @param string           $route   REST base.
@@ -287,7 +329,22 @@ final class Response_Cache {
 		if ( null !== $lang && ! in_array( $lang, languages(), true ) ) {
 			return false;
 		}
-		return 'today' !== $route || null === $request->get_param( 'phase' ) || array() !== $result;
+		$phase = $request->get_param( 'phase' );
+		if ( 'today' !== $route || null === $phase ) {
+			return true;
+		}
+		// The key holds the phase as sent, before WordPress trims it.
+		$sent = isset( $_GET['phase'] ) ? wp_unslash( $_GET['phase'] ) : null; // phpcs:ignore WordPress.Security.NonceVerification.Recommended, WordPress.Security.ValidatedSanitizedInput.InputNotSanitized -- compared only.
+		if ( $sent !== $phase || array() === $result ) {
+			return false;
+		}
+		foreach ( $result as $record ) {
+			// The records' fields are loaded already: no query.
+			if ( ! is_array( $record ) || ! isset( $record['id'] ) || get_post_meta( (int) $record['id'], 'phase', true ) !== $phase ) {
+				return false;
+			}
+		}
+		return true;
 	}
 
 	/**

@@ -36,7 +36,7 @@ function paging_links_without_marker( $response ) {
 			'Link',
 			(string) preg_replace_callback(
 				'/<([^>]*)>/',
-				static fn( $match ) => '<' . remove_query_arg( 'upd', $match[1] ) . '>',
+				static fn( $link ) => '<' . remove_query_arg( 'upd', $link[1] ) . '>',
 				(string) $headers['Link']
 			)
 		);
