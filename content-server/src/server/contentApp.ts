@@ -23,6 +23,7 @@ import {
 } from './http';
 import { listReply } from './lists';
 import { serveFile } from './media';
+import { notModified, sharedCacheable, sharedCacheHeaders } from './sharedCache';
 import type { ServerState } from './state';
 import {
   deleteUserReply,
@@ -124,7 +125,11 @@ async function listRoute(
   const fault = state.faults.take(route);
   entry.fault = fault?.kind;
   if (await answerFault(req, res, fault)) return;
-  sendJson(res, adjusted(listReply(state.seed, route, url.searchParams), fault));
+  const reply = adjusted(listReply(state.seed, route, url.searchParams), fault);
+  if (reply.status !== 200 || !sharedCacheable(req, url, route)) return sendJson(res, reply);
+  const cache = sharedCacheHeaders(JSON.stringify(reply.body));
+  if (notModified(req, cache.ETag)) return sendEmpty(res, 304, { ...reply.headers, ...cache });
+  sendJson(res, { ...reply, headers: { ...reply.headers, ...cache } });
 }
 
 type ParsedBody = { ok: true; value: Record<string, unknown> } | { ok: false; reply: JsonReply };
