@@ -72,6 +72,9 @@ export interface RunningWordPressSite {
 
 const secret = (bytes = 18) => randomBytes(bytes).toString('base64url');
 
+/** InnoDB's memory when served by nginx and php-fpm: Debian's 128 MB, twice over. */
+const REAL_SITE_BUFFER_POOL_MB = 256;
+
 /** A PHP single-quoted string literal. */
 const php = (value: string | number | boolean) =>
   typeof value === 'string'
@@ -221,7 +224,11 @@ export async function startWordPressSite(o: WordPressSiteOptions): Promise<Runni
     const baseUrl = `http://127.0.0.1:${port}`;
     const site = path.join(dir, 'site');
     const debugLog = path.join(dir, 'debug.log');
-    const database = await startMariaDb(path.join(dir, 'db'));
+    // Served as real sites are, with a real site's database memory too.
+    const database = await startMariaDb(
+      path.join(dir, 'db'),
+      o.fpmWorkers === undefined ? undefined : REAL_SITE_BUFFER_POOL_MB,
+    );
     db = database;
     if (o.objectCache === 'redis') redis = await startRedis(dir);
     layOutSite(site, o.testPlugins ?? false, redis !== undefined);

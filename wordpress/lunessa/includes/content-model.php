@@ -93,7 +93,8 @@ function today_collection_params( array $params ): array {
 add_filter( 'rest_today_collection_params', __NAMESPACE__ . '\today_collection_params' );
 
 /**
- * Applies `phase` to the query, as a look-up of the field's key (see language_clauses()).
+ * Applies `phase` to the query, as a look-up through the index of field names (see
+ * language_clauses()).
  *
  * @param array<string, mixed> $args    WP_Query arguments.
  * @param \WP_REST_Request     $request The request.
@@ -119,8 +120,7 @@ function phase_clauses( $clauses, $query ) {
 	$phase = $query instanceof \WP_Query ? $query->get( 'lunessa_phase' ) : '';
 	if ( is_string( $phase ) && '' !== $phase ) {
 		global $wpdb;
-		$clauses['join']  .= " INNER JOIN {$wpdb->postmeta} AS lunessa_phase ON ( lunessa_phase.post_id = {$wpdb->posts}.ID AND lunessa_phase.meta_key = 'phase' )";
-		$clauses['where'] .= $wpdb->prepare( ' AND lunessa_phase.meta_value = %s', $phase );
+		$clauses['where'] .= $wpdb->prepare( " AND {$wpdb->posts}.ID IN ( SELECT post_id FROM {$wpdb->postmeta} WHERE meta_key = 'phase' AND meta_value = %s )", $phase );
 	}
 	return $clauses;
 }

@@ -115,9 +115,10 @@ function language_query( array $args, \WP_REST_Request $request ): array {
 }
 
 /**
- * A post query's language, as one join on the language key: the meta query of the same
- * condition (the language, or none for the default one) joins every field of every post
- * of the type and groups them again, which grows with the content.
+ * A post query's language, as a set of posts read through the index of field names: the
+ * meta query of the same condition (the language, or none for the default one) joins
+ * every field of every post of the type and groups them again, and a join on the post
+ * reads all of each post's fields; both grow with the content.
  *
  * @param array<string, string> $clauses The query's SQL clauses.
  * @param \WP_Query             $query   The query.
@@ -129,10 +130,9 @@ function language_clauses( $clauses, $query ) {
 		return $clauses;
 	}
 	global $wpdb;
-	$clauses['join']  .= $wpdb->prepare( " LEFT JOIN {$wpdb->postmeta} AS lunessa_lang ON ( lunessa_lang.post_id = {$wpdb->posts}.ID AND lunessa_lang.meta_key = %s )", LANGUAGE_META );
 	$clauses['where'] .= default_language() === $language
-		? $wpdb->prepare( ' AND ( lunessa_lang.meta_value = %s OR lunessa_lang.meta_id IS NULL )', $language )
-		: $wpdb->prepare( ' AND lunessa_lang.meta_value = %s', $language );
+		? $wpdb->prepare( " AND {$wpdb->posts}.ID NOT IN ( SELECT post_id FROM {$wpdb->postmeta} WHERE meta_key = %s AND meta_value <> %s )", LANGUAGE_META, $language )
+		: $wpdb->prepare( " AND {$wpdb->posts}.ID IN ( SELECT post_id FROM {$wpdb->postmeta} WHERE meta_key = %s AND meta_value = %s )", LANGUAGE_META, $language );
 	return $clauses;
 }
 add_filter( 'posts_clauses', __NAMESPACE__ . '\language_clauses', 10, 2 );
