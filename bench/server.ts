@@ -18,7 +18,11 @@ import { parseArgs } from 'node:util';
 import autocannon from 'autocannon';
 
 import { startContentServer } from '../content-server/src';
-import { startWordPressSite, type RunningWordPressSite } from '../wordpress/dev/site';
+import {
+  REAL_SITE_BUFFER_POOL_MB,
+  startWordPressSite,
+  type RunningWordPressSite,
+} from '../wordpress/dev/site';
 import { BENCH_DIST } from './builds';
 import { grouped, machine, median, replaceReadmeSection, writeJson } from './report';
 
@@ -355,7 +359,7 @@ async function main(): Promise<void> {
   writeJson(report, o.out);
   if (!o.quick) {
     await replaceReadmeSection('bench-server-table', [
-      `${report.date}, ${o.connections} connections, ${o.seconds} s per figure after 1 s of warm-up, autocannon in one thread (${PROXY_THREADS} against the proxy); WordPress on nginx and ${o.fpmWorkers} php-fpm workers with OPcache, transients (no object cache); on ${report.machine}.`,
+      `${report.date}, ${o.connections} connections, ${o.seconds} s per figure after 1 s of warm-up, autocannon in one thread (${PROXY_THREADS} against the proxy); WordPress on nginx and ${o.fpmWorkers} php-fpm workers with OPcache, transients (no object cache), MariaDB with a ${REAL_SITE_BUFFER_POOL_MB} MB buffer pool; on ${report.machine}.`,
       '',
       markdown(rows),
       '',

@@ -73,7 +73,7 @@ export interface RunningWordPressSite {
 const secret = (bytes = 18) => randomBytes(bytes).toString('base64url');
 
 /** InnoDB's memory when served by nginx and php-fpm: Debian's 128 MB, twice over. */
-const REAL_SITE_BUFFER_POOL_MB = 256;
+export const REAL_SITE_BUFFER_POOL_MB = 256;
 
 /** A PHP single-quoted string literal. */
 const php = (value: string | number | boolean) =>
