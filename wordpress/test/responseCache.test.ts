@@ -363,6 +363,22 @@ describe.each([
     );
   });
 
+  test('a list reads no revisions of its records; the post type keeps them for the editor', () => {
+    const seen = site.evalPhp<{ links: string[]; editLinks: string[]; supports: boolean }>(`
+      $server = rest_get_server();
+      $list   = $server->response_to_data( rest_do_request( new WP_REST_Request( 'GET', '/wp/v2/audio' ) ), false );
+      $supports = post_type_supports( 'audio', 'revisions' );
+      wp_set_current_user( get_user_by( 'login', 'editor' )->ID );
+      $one = new WP_REST_Request( 'GET', '/wp/v2/audio/401' );
+      $one->set_param( 'context', 'edit' );
+      $edit = $server->response_to_data( rest_do_request( $one ), false );
+      return [ 'links' => array_keys( $list[0]['_links'] ), 'editLinks' => array_keys( $edit['_links'] ), 'supports' => $supports ];`);
+    expect(seen.links).toContain('self');
+    expect(seen.links).not.toContain('version-history');
+    expect(seen.supports).toBe(true);
+    expect(seen.editLinks).toContain('version-history');
+  });
+
   test('PHP logged no notice or warning from the plugin', () => {
     const lines = readFileSync(site.debugLog, 'utf8')
       .split('\n')

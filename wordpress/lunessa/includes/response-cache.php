@@ -48,7 +48,8 @@ add_filter( 'rest_post_dispatch', __NAMESPACE__ . '\paging_links_without_marker'
 /**
  * A list read in the view context does not build each record's version-history link:
  * that costs a revisions query per record, and the app reads no link. The editor reads
- * records in the edit context and keeps it.
+ * records in the edit context and keeps it, and the post type has its revisions again
+ * once the list is answered (a save later in the same request still makes one).
  *
  * @param mixed            $result  Pre-empted answer, passed through.
  * @param \WP_REST_Server  $server  The server.
@@ -59,8 +60,14 @@ function lists_without_revision_links( $result, $server, $request ) {
 	unset( $server );
 	if ( 'GET' === $request->get_method() && 'edit' !== $request->get_param( 'context' )
 		&& preg_match( '#^/wp/v2/([a-z_]+)$#', $request->get_route(), $match )
-		&& array_key_exists( $match[1], post_types() ) ) {
+		&& array_key_exists( $match[1], post_types() ) && post_type_supports( $match[1], 'revisions' ) ) {
 		remove_post_type_support( $match[1], 'revisions' );
+		$restore = static function ( $response ) use ( $match, &$restore ) {
+			add_post_type_support( $match[1], 'revisions' );
+			remove_filter( 'rest_request_after_callbacks', $restore, 0 );
+			return $response;
+		};
+		add_filter( 'rest_request_after_callbacks', $restore, 0 );
 	}
 	return $result;
 }
