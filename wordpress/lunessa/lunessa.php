@@ -49,8 +49,11 @@ register_activation_hook(
 );
 register_deactivation_hook(
 	__FILE__,
-	static function () {
+	static function ( $network_wide = false ) {
 		flush_rewrite_rules();
-		Lunessa\remove_mu_loader();
+		// On a network the other sites may still use it; it does nothing where the plugin is off.
+		if ( ! is_multisite() || $network_wide ) {
+			Lunessa\remove_mu_loader();
+		}
 	}
 );
