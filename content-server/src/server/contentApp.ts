@@ -127,9 +127,10 @@ async function listRoute(
   if (await answerFault(req, res, fault)) return;
   const reply = adjusted(listReply(state.seed, route, url.searchParams), fault);
   if (reply.status !== 200 || !sharedCacheable(req, url, route)) return sendJson(res, reply);
-  const cache = sharedCacheHeaders(JSON.stringify(reply.body));
+  const text = JSON.stringify(reply.body);
+  const cache = sharedCacheHeaders(text);
   if (notModified(req, cache.ETag)) return sendEmpty(res, 304, { ...reply.headers, ...cache });
-  sendJson(res, { ...reply, headers: { ...reply.headers, ...cache } });
+  sendJson(res, { ...reply, headers: { ...reply.headers, ...cache } }, text);
 }
 
 type ParsedBody = { ok: true; value: Record<string, unknown> } | { ok: false; reply: JsonReply };
