@@ -49,7 +49,11 @@ export async function startMariaDb(dir: string, bufferPoolMb = 32): Promise<Runn
   // A Unix socket path has room for 107 bytes.
   if (Buffer.byteLength(socket) > 100) throw new Error(`Socket path too long: ${socket}`);
   const log = path.join(dir, 'mariadb.log');
+  // Its temporary tables are named after the process id: in a /tmp shared with other
+  // machines' processes (containers) two servers may take the same name.
+  const tmpDir = path.join(dir, 'tmp');
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  mkdirSync(tmpDir, { recursive: true, mode: 0o700 });
 
   const install = spawnSync(
     'mariadb-install-db',
@@ -60,6 +64,7 @@ export async function startMariaDb(dir: string, bufferPoolMb = 32): Promise<Runn
       '--auth-root-authentication-method=normal',
       '--skip-test-db',
       '--skip-name-resolve',
+      `--tmpdir=${tmpDir}`,
     ],
     { encoding: 'utf8' },
   );
@@ -73,6 +78,7 @@ export async function startMariaDb(dir: string, bufferPoolMb = 32): Promise<Runn
       `--socket=${socket}`,
       `--pid-file=${path.join(dir, 'mysqld.pid')}`,
       `--log-error=${log}`,
+      `--tmpdir=${tmpDir}`,
       `--user=${osUser()}`,
       '--skip-networking',
       '--skip-name-resolve',
