@@ -62,34 +62,45 @@ export function printReport(report: Report): void {
   for (const note of report.notes) console.log(`  ${note}`);
 }
 
-export function writeJson(report: Report, file: string): void {
+export function writeJson(report: unknown, file: string): void {
   writeFileSync(file, `${JSON.stringify(report, null, 2)}\n`);
 }
 
-const BEGIN = '<!-- bench-table:begin -->';
-const END = '<!-- bench-table:end -->';
+/**
+ * Replaces the lines between `<!-- name:begin -->` and `<!-- name:end -->` of a README,
+ * formatted as lint wants.
+ */
+export async function replaceReadmeSection(
+  name: string,
+  lines: string[],
+  readme = path.join(__dirname, 'README.md'),
+): Promise<void> {
+  const begin = `<!-- ${name}:begin -->`;
+  const end = `<!-- ${name}:end -->`;
+  const text = readFileSync(readme, 'utf8');
+  const start = text.indexOf(begin);
+  const stop = text.indexOf(end);
+  if (start < 0 || stop < start) throw new Error(`${readme} has no ${begin} … ${end} section.`);
+  const section = [begin, '', ...lines, '', end].join('\n');
+  const updated = text.slice(0, start) + section + text.slice(stop + end.length);
+  const options = (await resolveConfig(readme)) ?? {};
+  writeFileSync(readme, await format(updated, { ...options, filepath: readme }));
+}
 
-/** Replaces the table between the markers of a README with this run's, formatted as lint wants. */
+/** Replaces the table of the README with this run's. */
 export async function updateReadme(
   report: Report,
   readme = path.join(__dirname, 'README.md'),
 ): Promise<void> {
-  const text = readFileSync(readme, 'utf8');
-  const start = text.indexOf(BEGIN);
-  const end = text.indexOf(END);
-  if (start < 0 || end < start) throw new Error(`${readme} has no ${BEGIN} … ${END} section.`);
-  const section = [
-    BEGIN,
-    '',
-    `${report.date}, ${report.runs} run${report.runs === 1 ? '' : 's'} each (median), CPU throttle ${report.cpuThrottle}×, on ${report.machine}.`,
-    '',
-    markdownTable(report.rows),
-    '',
-    ...report.notes.map((note) => `- ${note}`),
-    '',
-    END,
-  ].join('\n');
-  const updated = text.slice(0, start) + section + text.slice(end + END.length);
-  const options = (await resolveConfig(readme)) ?? {};
-  writeFileSync(readme, await format(updated, { ...options, filepath: readme }));
+  await replaceReadmeSection(
+    'bench-table',
+    [
+      `${report.date}, ${report.runs} run${report.runs === 1 ? '' : 's'} each (median), CPU throttle ${report.cpuThrottle}×, on ${report.machine}.`,
+      '',
+      markdownTable(report.rows),
+      '',
+      ...report.notes.map((note) => `- ${note}`),
+    ],
+    readme,
+  );
 }

@@ -1,8 +1,8 @@
 #!/usr/bin/env bash
 # Every check of the project, in the order a broken change is cheapest to see:
 # typecheck per platform, lint, jest (logic, screens, content server), the native and
-# web bundles, the native prebuild check, then the browser journeys; last the benchmark
-# once in its quick mode, to prove it still runs (its figures fail nothing).
+# web bundles, the native prebuild check, then the browser journeys; last the benchmarks
+# once each in their quick mode, to prove they still run (their figures fail nothing).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 rm -f .tmp/jest-results.json .tmp/e2e.log
@@ -40,6 +40,9 @@ fi
 bench_status=0
 step "benchmark, quick mode (one run each, reusing the bundles above)"
 npx tsx bench/run.ts --quick --app-web dist/web --app-android dist/android || bench_status=$?
+
+step "server load test, quick mode (seconds per workload)"
+npx tsx bench/server.ts --quick || bench_status=$?
 
 node scripts/summarize-tests.js .tmp/jest-results.json .tmp/e2e.log
 [ "$jest_status" -eq 0 ] && [ "$e2e_status" -eq 0 ] && [ "$bench_status" -eq 0 ]

@@ -3,7 +3,8 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { buildSeed, DEMO_ACCOUNT, type SeedOptions } from './seed';
+import { buildSeed, DEMO_ACCOUNT, type SeedContent, type SeedOptions } from './seed';
+import { scaleSeed } from './seed/scale';
 import { contentHandler, mediaHandler } from './server/contentApp';
 import { FaultBoard } from './server/faults';
 import { RequestLog } from './server/requestLog';
@@ -56,6 +57,8 @@ export interface ContentServerOptions {
   signUp?: Partial<SignUpRules>;
   /** New accounts allowed per client address within an hour; 10, as on the site. */
   signUpsPerHour?: number;
+  /** Every post of the seed this many times (the load test's larger content); default 1. */
+  contentScale?: number;
 }
 
 export interface RunningContentServer {
@@ -114,6 +117,9 @@ export async function startContentServer(o: ContentServerOptions): Promise<Runni
     signUp: { ...DEFAULT_SIGN_UP_RULES, ...o.signUp },
     log: o.log,
     seedOptions: o.seed ?? {},
+    buildSeed(options: SeedOptions): SeedContent {
+      return scaleSeed(buildSeed(state.baseUrl, options), Math.round(o.contentScale ?? 1));
+    },
     async seedUsers() {
       if (o.demoPassword) {
         await users.ensure({
@@ -133,7 +139,7 @@ export async function startContentServer(o: ContentServerOptions): Promise<Runni
     const mediaPort = await listen(media, o.mediaPort ?? 0, host);
     state.baseUrl = (o.publicBaseUrl ?? originOf(host, sitePort)).replace(/\/+$/, '');
     state.mediaUrl = (o.publicMediaUrl ?? originOf(host, mediaPort)).replace(/\/+$/, '');
-    state.seed = buildSeed(state.baseUrl, state.seedOptions);
+    state.seed = state.buildSeed(state.seedOptions);
     await state.seedUsers();
   } catch (error) {
     await Promise.all([close(site), close(media)]);

@@ -148,6 +148,52 @@ describe('list routes', () => {
   });
 });
 
+describe('what shared caches may keep', () => {
+  const path = '/wp-json/wp/v2/today?per_page=20&phase=Full&lang=uk';
+
+  test('a signed-out list is public for 10 minutes; its ETag gets 304 with the totals', async () => {
+    const first = await server.get(`${path}&upd=1`);
+    const body = await first.text();
+    const etag = first.headers.get('etag') ?? '';
+    expect(first.headers.get('cache-control')).toBe('public, max-age=600');
+    expect(etag).toMatch(/^"[0-9a-f]{32}"$/);
+    const second = await server.get(`${path}&upd=2`);
+    expect(await second.text()).toBe(body);
+    expect(second.headers.get('etag')).toBe(etag);
+    for (const tag of [etag, `W/${etag}`, `"other", ${etag}`, '*']) {
+      const again = await server.get(`${path}&upd=3`, { headers: { 'If-None-Match': tag } });
+      expect(again.status).toBe(304);
+      expect(await again.text()).toBe('');
+      expect(again.headers.get('x-wp-total')).toBe(first.headers.get('x-wp-total'));
+    }
+    const changed = await server.get(path, { headers: { 'If-None-Match': '"other"' } });
+    expect(changed.status).toBe(200);
+  });
+
+  test.each([
+    ['HTTP authorization', path, { Authorization: 'Basic eDp5' }],
+    ['a REST nonce', path, { 'X-WP-Nonce': 'abc' }],
+    ['a sign-in cookie', path, { Cookie: 'a=b; wordpress_logged_in_0123=x' }],
+    ['a post password cookie', path, { Cookie: 'wp-postpass_0123=x' }],
+    ['another parameter', `${path}&search=a`, {}],
+    ['a number spelt with a leading zero', path.replace('per_page=20', 'per_page=020'), {}],
+    ['a phase on a list that takes none', '/wp-json/wp/v2/audio?per_page=100&phase=Full', {}],
+  ])('%s: no cache headers', async (_case, target, headers) => {
+    const res = await server.get(target, { headers });
+    await res.text();
+    expect(res.headers.get('cache-control')).toBeNull();
+    expect(res.headers.get('etag')).toBeNull();
+  });
+
+  test('the test cookie alone is no credential', async () => {
+    const res = await server.get(path, {
+      headers: { Cookie: 'wordpress_test_cookie=WP%20Cookie%20check' },
+    });
+    await res.text();
+    expect(res.headers.get('cache-control')).toBe('public, max-age=600');
+  });
+});
+
 describe('cross-origin access', () => {
   test('a preflight for the user endpoints allows the app’s headers from any origin', async () => {
     const res = await fetch(`${server.baseUrl}/wp-json/lunessaapi/v1/getnewuser`, {

@@ -1,4 +1,5 @@
 // npm run wordpress -- [--port 8090] [--media-url http://127.0.0.1:8788] [--sign-in-window 60]
+//                      [--fpm-workers 8] [--redis] [--content-scale 10]
 //
 // Starts the throwaway WordPress site and keeps it until Ctrl-C. The consumer key and
 // secret come from WP_AUTH_USERNAME and WP_AUTH_PASSWORD, or are made for this run and
@@ -17,6 +18,10 @@ Options:
   --media-url <url>     media host that serves /wp-content/uploads/ (e.g. the content
                         server's media host); without it the uploads folder is empty
   --sign-in-window <s>  seconds of the failed sign-in window (default 15 minutes)
+  --fpm-workers <n>     serve with nginx and n php-fpm workers (and a caching proxy in
+                        front on a port of its own) instead of PHP's built-in server
+  --redis               a private Redis as the persistent object cache
+  --content-scale <n>   every post of the seed n times
   --verbose             print PHP's request lines
 
 Environment:
@@ -29,6 +34,9 @@ async function main(): Promise<void> {
       port: { type: 'string' },
       'media-url': { type: 'string' },
       'sign-in-window': { type: 'string' },
+      'fpm-workers': { type: 'string' },
+      redis: { type: 'boolean' },
+      'content-scale': { type: 'string' },
       verbose: { type: 'boolean' },
       help: { type: 'boolean', short: 'h' },
     },
@@ -51,6 +59,10 @@ async function main(): Promise<void> {
     consumerKey,
     consumerSecret,
     signInWindowSeconds: window === undefined ? undefined : Number(window),
+    fpmWorkers: values['fpm-workers'] === undefined ? undefined : Number(values['fpm-workers']),
+    objectCache: values.redis ? 'redis' : undefined,
+    contentScale:
+      values['content-scale'] === undefined ? undefined : Number(values['content-scale']),
     log: values.verbose
       ? (line) => console.log(`[php] ${line}`)
       : (line) => {
@@ -59,6 +71,7 @@ async function main(): Promise<void> {
   });
   console.log(`WordPress site: ${site.baseUrl}`);
   console.log(`wp-admin:       ${site.wpAdminUrl}`);
+  if (site.proxyUrl) console.log(`Behind a proxy: ${site.proxyUrl}`);
   console.log(`Editor:         ${site.editor.login} / ${site.editor.password}`);
   console.log(`Administrator:  ${site.admin.login} / ${site.admin.password}`);
   if (!given) {

@@ -38,7 +38,12 @@ async function waitForSocket(socket: string, child: ChildProcess, log: string): 
   throw new Error(`mariadbd did not open its socket within 30 s; see ${log}`);
 }
 
-export async function startMariaDb(dir: string): Promise<RunningMariaDb> {
+/**
+ * `bufferPoolMb`: InnoDB's memory for tables and indexes. The tests' 32 MB holds the seed;
+ * the load test gives it what a real site's database has, or the content multiplied a
+ * hundred times no longer fits and every list reads the disk.
+ */
+export async function startMariaDb(dir: string, bufferPoolMb = 32): Promise<RunningMariaDb> {
   const dataDir = path.join(dir, 'data');
   const socket = path.join(dir, 'mysqld.sock');
   // A Unix socket path has room for 107 bytes.
@@ -77,7 +82,7 @@ export async function startMariaDb(dir: string): Promise<RunningMariaDb> {
       `--user=${osUser()}`,
       '--skip-networking',
       '--skip-name-resolve',
-      '--innodb-buffer-pool-size=32M',
+      `--innodb-buffer-pool-size=${bufferPoolMb}M`,
       '--innodb-log-file-size=16M',
       '--character-set-server=utf8mb4',
       '--collation-server=utf8mb4_unicode_520_ci',

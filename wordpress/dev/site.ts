@@ -1,6 +1,8 @@
 // A throwaway WordPress site on loopback for development, the demo and the tests:
-// Debian's WordPress served by PHP's built-in server, a private MariaDB, the Lunessa
-// plugin active, the seed content, and a key, secret and passwords made for this run.
+// Debian's WordPress served by PHP's built-in server (or by nginx and php-fpm, for load),
+// a private MariaDB (and a private Redis as the object cache, when asked), the Lunessa
+// plugin active with its must-use loader, the seed content (or a multiple of it), and a
+// key, secret and passwords made for this run.
 //
 // From code: startWordPressSite({ port, mediaUrl, consumerKey, consumerSecret }).
 // From a shell: npm run wordpress -- --help
@@ -8,14 +10,16 @@ import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { get } from 'node:http';
-import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
 import type { SeedOptions } from '../../content-server/src/seed';
 import { wordpressSeed } from '../../content-server/src/seed/wordpressExport';
+import { startFpmServer } from './fpm';
 import { startMariaDb, type RunningMariaDb } from './mariadb';
 import { ensurePackages, WORDPRESS_ROOT } from './packages';
+import { freePort, stopProcess, waitFor } from './processes';
+import { startRedis, type RunningRedis } from './redis';
 
 export const PLUGIN_DIR = path.resolve(__dirname, '..', 'lunessa');
 const PHP_DIR = path.join(__dirname, 'php');
@@ -38,6 +42,15 @@ export interface WordPressSiteOptions {
   testPlugins?: boolean;
   /** Installs a multisite network (sites in sub-folders) with the plugin on its main site. */
   multisite?: boolean;
+  /** A private Redis as the persistent object cache (the minimal drop-in of php/). */
+  objectCache?: 'redis';
+  /**
+   * Served by nginx and a php-fpm pool of this many workers, with a caching reverse
+   * proxy in front on a port of its own; PHP's built-in server when absent.
+   */
+  fpmWorkers?: number;
+  /** Every post of the seed this many times (default 1). */
+  contentScale?: number;
 }
 
 export interface SiteLogin {
@@ -53,6 +66,8 @@ export interface RunningWordPressSite {
   admin: SiteLogin;
   /** PHP's error log of the site (notices and warnings of WordPress and the plugin). */
   debugLog: string;
+  /** The site behind the caching reverse proxy (served by nginx only). */
+  proxyUrl?: string;
   /** Runs PHP code inside the site (after WordPress has loaded) and returns what it returns. */
   evalPhp<T = unknown>(code: string): T;
   stop(): Promise<void>;
@@ -60,16 +75,8 @@ export interface RunningWordPressSite {
 
 const secret = (bytes = 18) => randomBytes(bytes).toString('base64url');
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
+/** InnoDB's memory when served by nginx and php-fpm: Debian's 128 MB, twice over. */
+export const REAL_SITE_BUFFER_POOL_MB = 256;
 
 /** A PHP single-quoted string literal. */
 const php = (value: string | number | boolean) =>
@@ -83,6 +90,7 @@ function wpConfig(o: {
   db: RunningMariaDb;
   debugLog: string;
   signInWindowSeconds?: number;
+  redisPort?: number;
   /** undefined: a single site; 'allow': the network may be installed; 'on': it is. */
   network?: 'allow' | 'on';
 }): string {
@@ -135,6 +143,7 @@ function wpConfig(o: {
   if (o.signInWindowSeconds !== undefined) {
     constants.push(['LUNESSA_SIGN_IN_WINDOW', Math.max(1, Math.round(o.signInWindowSeconds))]);
   }
+  if (o.redisPort !== undefined) constants.push(['LUNESSA_REDIS_PORT', o.redisPort]);
   return [
     '<?php',
     '// Generated for one run of the throwaway site.',
@@ -147,7 +156,7 @@ function wpConfig(o: {
 }
 
 /** The site folder: links to Debian's WordPress, its own config and wp-content. */
-function layOutSite(site: string, testPlugins: boolean): void {
+function layOutSite(site: string, testPlugins: boolean, objectCache: boolean): void {
   mkdirSync(site);
   for (const entry of readdirSync(WORDPRESS_ROOT)) {
     if (['wp-config.php', 'wp-content', '.htaccess'].includes(entry)) continue;
@@ -164,6 +173,12 @@ function layOutSite(site: string, testPlugins: boolean): void {
     for (const file of readdirSync(path.join(PHP_DIR, 'test-plugins'))) {
       symlinkSync(path.join(PHP_DIR, 'test-plugins', file), path.join(content, 'mu-plugins', file));
     }
+  }
+  // What the plugin's activation copies there on a real site.
+  const loader = 'lunessa-response-cache.php';
+  symlinkSync(path.join(PLUGIN_DIR, 'mu-plugin', loader), path.join(content, 'mu-plugins', loader));
+  if (objectCache) {
+    symlinkSync(path.join(PHP_DIR, 'object-cache.php'), path.join(content, 'object-cache.php'));
   }
 }
 
@@ -186,48 +201,24 @@ function statusOf(url: string): Promise<number> {
   });
 }
 
-async function waitForSite(url: string, server: ChildProcess): Promise<void> {
-  const deadline = Date.now() + 30_000;
-  let status = 0;
-  while (Date.now() < deadline) {
-    if (server.exitCode !== null) throw new Error(`php -S ended with code ${server.exitCode}`);
-    status = await statusOf(url);
-    if (status === 200) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(
-    `The WordPress site did not answer at ${url} within 30 s (last status ${status})`,
-  );
-}
-
-function stopProcess(child: ChildProcess): Promise<void> {
-  return new Promise((resolve) => {
-    if (child.exitCode !== null || child.signalCode !== null || child.pid === undefined) {
-      return resolve();
-    }
-    child.once('exit', () => resolve());
-    try {
-      process.kill(-child.pid, 'SIGTERM'); // php -S and its workers
-    } catch {
-      resolve();
-    }
-  });
-}
-
 export async function startWordPressSite(o: WordPressSiteOptions): Promise<RunningWordPressSite> {
   if (!o.consumerKey || !o.consumerSecret) {
     throw new Error('The WordPress site needs a consumer key and secret.');
   }
   const log = o.log ?? (() => {});
-  ensurePackages(log);
+  ensurePackages(log, { fpm: o.fpmWorkers !== undefined, redis: o.objectCache === 'redis' });
 
   // Short, so that the database socket's path fits.
   const dir = mkdtempSync(path.join(os.tmpdir().length > 60 ? '/tmp' : os.tmpdir(), 'lunessa-wp-'));
   let db: RunningMariaDb | undefined;
+  let redis: RunningRedis | undefined;
   let server: ChildProcess | undefined;
+  let stopFpm: (() => Promise<void>) | undefined;
   const cleanUp = async () => {
     if (server) await stopProcess(server);
+    if (stopFpm) await stopFpm();
     if (db) await db.stop();
+    if (redis) await redis.stop();
     rmSync(dir, { recursive: true, force: true });
   };
 
@@ -236,9 +227,14 @@ export async function startWordPressSite(o: WordPressSiteOptions): Promise<Runni
     const baseUrl = `http://127.0.0.1:${port}`;
     const site = path.join(dir, 'site');
     const debugLog = path.join(dir, 'debug.log');
-    const database = await startMariaDb(path.join(dir, 'db'));
+    // Served as real sites are, with a real site's database memory too.
+    const database = await startMariaDb(
+      path.join(dir, 'db'),
+      o.fpmWorkers === undefined ? undefined : REAL_SITE_BUFFER_POOL_MB,
+    );
     db = database;
-    layOutSite(site, o.testPlugins ?? false);
+    if (o.objectCache === 'redis') redis = await startRedis(dir);
+    layOutSite(site, o.testPlugins ?? false, redis !== undefined);
     const writeConfig = (network?: 'allow' | 'on') =>
       writeFileSync(
         path.join(site, 'wp-config.php'),
@@ -249,6 +245,7 @@ export async function startWordPressSite(o: WordPressSiteOptions): Promise<Runni
           debugLog,
           signInWindowSeconds: o.signInWindowSeconds,
           network,
+          redisPort: redis?.port,
         }),
         { mode: 0o600 },
       );
@@ -280,7 +277,45 @@ export async function startWordPressSite(o: WordPressSiteOptions): Promise<Runni
     runPhp('install.php', env);
     if (o.multisite) writeConfig('on');
     runPhp('seed.php', env);
+    if ((o.contentScale ?? 1) > 1) {
+      runPhp('scale.php', { ...env, LUNESSA_WP_SCALE: String(Math.round(o.contentScale ?? 1)) });
+    }
     rmSync(setupFile);
+    const running: RunningWordPressSite = {
+      baseUrl,
+      wpAdminUrl: `${baseUrl}/wp-admin/`,
+      editor,
+      admin,
+      debugLog,
+      evalPhp: <T>(code: string) =>
+        JSON.parse(
+          runPhp(
+            'eval.php',
+            { ...process.env, LUNESSA_WP_SITE_DIR: site, LUNESSA_WP_BASE_URL: baseUrl },
+            code,
+          ) || 'null',
+        ) as T,
+      stop: cleanUp,
+    };
+
+    if (o.fpmWorkers !== undefined) {
+      const proxyPort = await freePort();
+      const fpm = await startFpmServer({
+        dir,
+        site,
+        port,
+        proxyPort,
+        workers: o.fpmWorkers,
+        mediaUrl: o.mediaUrl,
+      });
+      stopFpm = fpm.stop;
+      await waitFor(
+        async () => (await statusOf(`${baseUrl}/wp-json/`)) === 200,
+        fpm.process,
+        'nginx',
+      );
+      return { ...running, proxyUrl: `http://127.0.0.1:${proxyPort}` };
+    }
 
     server = spawn(
       'php',
@@ -305,24 +340,9 @@ export async function startWordPressSite(o: WordPressSiteOptions): Promise<Runni
         .forEach((line) => log(line));
     server.stdout?.on('data', forward);
     server.stderr?.on('data', forward);
-    await waitForSite(`${baseUrl}/wp-json/`, server);
-
-    return {
-      baseUrl,
-      wpAdminUrl: `${baseUrl}/wp-admin/`,
-      editor,
-      admin,
-      debugLog,
-      evalPhp: <T>(code: string) =>
-        JSON.parse(
-          runPhp(
-            'eval.php',
-            { ...process.env, LUNESSA_WP_SITE_DIR: site, LUNESSA_WP_BASE_URL: baseUrl },
-            code,
-          ) || 'null',
-        ) as T,
-      stop: cleanUp,
-    };
+    const php = server;
+    await waitFor(async () => (await statusOf(`${baseUrl}/wp-json/`)) === 200, php, 'php -S');
+    return running;
   } catch (error) {
     await cleanUp();
     throw error;

@@ -35,6 +35,7 @@ require_once LUNESSA_DIR . 'includes/app-accounts.php';
 require_once LUNESSA_DIR . 'includes/privacy.php';
 require_once LUNESSA_DIR . 'includes/install.php';
 require_once LUNESSA_DIR . 'includes/settings-page.php';
+require_once LUNESSA_DIR . 'includes/response-cache.php';
 
 register_activation_hook(
 	__FILE__,
@@ -42,6 +43,17 @@ register_activation_hook(
 		Lunessa\register_content_model();
 		Lunessa\install_site();
 		flush_rewrite_rules();
+		Lunessa\add_cache_options();
+		Lunessa\install_mu_loader();
 	}
 );
-register_deactivation_hook( __FILE__, 'flush_rewrite_rules' );
+register_deactivation_hook(
+	__FILE__,
+	static function ( $network_wide = false ) {
+		flush_rewrite_rules();
+		// On a network the other sites may still use it; it does nothing where the plugin is off.
+		if ( ! is_multisite() || $network_wide ) {
+			Lunessa\remove_mu_loader();
+		}
+	}
+);

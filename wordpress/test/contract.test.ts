@@ -188,6 +188,57 @@ describe('lists', () => {
       expect(emu.body.data.details).toEqual(wp.body.data.details);
     }
   });
+
+  test.each([
+    [
+      'a signed-out list, as the app asks',
+      '/wp-json/wp/v2/audio?per_page=100&lang=uk&upd=1',
+      {},
+      true,
+    ],
+    [
+      'a sign-in cookie',
+      '/wp-json/wp/v2/audio?per_page=100&lang=uk&upd=2',
+      { Cookie: 'wordpress_logged_in_0123=someone%7C1%7Cx%7Cy' },
+      false,
+    ],
+    ['another parameter', '/wp-json/wp/v2/audio?per_page=100&lang=uk&search=a', {}, false],
+    [
+      'a phase on a list that takes none',
+      '/wp-json/wp/v2/audio?per_page=100&phase=Full',
+      {},
+      false,
+    ],
+  ])(
+    '%s: shared caches may keep it on both servers or on neither',
+    async (_n, path, headers, shared) => {
+      const answers = await both(async (t) => {
+        const res = await fetch(`${t.baseUrl}${path}`, { headers });
+        await res.text();
+        const etag = res.headers.get('etag');
+        const again = etag
+          ? await fetch(`${t.baseUrl}${path}`, { headers: { ...headers, 'If-None-Match': etag } })
+          : undefined;
+        await again?.text();
+        return {
+          status: res.status,
+          cacheControl: res.headers.get('cache-control'),
+          again: again?.status,
+        };
+      });
+      for (const answer of answers) {
+        expect(answer.status).toBe(200);
+        if (shared)
+          // A stored answer says how long it has left.
+          expect(answer).toEqual({
+            status: 200,
+            cacheControl: expect.stringMatching(/^public, max-age=(600|59\d)$/),
+            again: 304,
+          });
+        else expect(answer.cacheControl ?? '').not.toMatch(/public/);
+      }
+    },
+  );
 });
 
 /** What the app reads of an account answer; the rest must be equal on both servers. */

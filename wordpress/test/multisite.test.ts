@@ -80,6 +80,26 @@ describe('account removal on a network', () => {
   });
 });
 
+test("the cache's must-use loader: put in place on activation, kept while a site may use it", () => {
+  const loaderAfter = (code: string) =>
+    site.evalPhp<boolean>(`
+      require_once ABSPATH . 'wp-admin/includes/plugin.php';
+      ${code}
+      return is_file( WPMU_PLUGIN_DIR . '/lunessa-response-cache.php' );`);
+  // The dev site links the loader in; the plugin copies its own in its place.
+  expect(
+    loaderAfter(
+      "unlink( WPMU_PLUGIN_DIR . '/lunessa-response-cache.php' ); deactivate_plugins( 'lunessa/lunessa.php', true );",
+    ),
+  ).toBe(false);
+  expect(loaderAfter("activate_plugin( 'lunessa/lunessa.php' );")).toBe(true);
+  // Deactivated on one site, the others may still be served by it.
+  expect(loaderAfter("deactivate_plugins( 'lunessa/lunessa.php' );")).toBe(true);
+  expect(loaderAfter("activate_plugin( 'lunessa/lunessa.php', '', true );")).toBe(true);
+  expect(loaderAfter("deactivate_plugins( 'lunessa/lunessa.php', false, true );")).toBe(false);
+  expect(loaderAfter("activate_plugin( 'lunessa/lunessa.php' );")).toBe(true);
+});
+
 test('uninstall removes the plugin from every site of the network', () => {
   // Named as they stand: after uninstall the plugin's code is not loaded.
   const state = () =>

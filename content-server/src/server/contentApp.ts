@@ -24,6 +24,7 @@ import {
 } from './http';
 import { listReply } from './lists';
 import { serveFile } from './media';
+import { notModified, sharedCacheable, sharedCacheHeaders } from './sharedCache';
 import type { ServerState } from './state';
 import {
   deleteUserReply,
@@ -130,7 +131,12 @@ async function listRoute(
   const fault = state.faults.take(route, page);
   entry.fault = fault?.kind;
   if (await answerFault(req, res, fault)) return;
-  sendJson(res, adjusted(listReply(state.seed, route, url.searchParams), fault));
+  const reply = adjusted(listReply(state.seed, route, url.searchParams), fault);
+  if (reply.status !== 200 || !sharedCacheable(req, url, route)) return sendJson(res, reply);
+  const text = JSON.stringify(reply.body);
+  const cache = sharedCacheHeaders(text);
+  if (notModified(req, cache.ETag)) return sendEmpty(res, 304, { ...reply.headers, ...cache });
+  sendJson(res, { ...reply, headers: { ...reply.headers, ...cache } }, text);
 }
 
 type ParsedBody = { ok: true; value: Record<string, unknown> } | { ok: false; reply: JsonReply };

@@ -1,6 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddUserRequest, FaultRequest, SeedRequest } from '../controlTypes';
-import { buildSeed } from '../seed';
 import { faultRequestProblem } from './faults';
 import { BodyTooLargeError, readBody, sendEmpty, sendJson } from './http';
 import type { ServerState } from './state';
@@ -60,7 +59,7 @@ export async function handleControl(
       state.faults.clear();
       state.requests.clear();
       state.signInLimit.clear();
-      state.seed = buildSeed(state.baseUrl, state.seedOptions);
+      state.seed = state.buildSeed(state.seedOptions);
       state.signUpLimit.clear();
       await state.users.clear();
       await state.seedUsers();
@@ -75,7 +74,7 @@ export async function handleControl(
       const problem = seedProblem(body);
       if (problem) return refuse(res, 400, problem);
       try {
-        state.seed = buildSeed(state.baseUrl, body as SeedRequest);
+        state.seed = state.buildSeed(body as SeedRequest);
       } catch (error) {
         return refuse(res, 400, (error as Error).message);
       }

@@ -16,8 +16,12 @@ export interface JsonReply {
   headers?: Record<string, string>;
 }
 
-export function sendJson(res: ServerResponse, reply: JsonReply): void {
-  const text = JSON.stringify(reply.body);
+/** `text`: the body already encoded, when the caller needed it too. */
+export function sendJson(
+  res: ServerResponse,
+  reply: JsonReply,
+  text: string = JSON.stringify(reply.body),
+): void {
   res.writeHead(reply.status, {
     ...CORS_HEADERS,
     'Content-Type': 'application/json; charset=UTF-8',

@@ -17,6 +17,8 @@ export interface ServerState {
   seed: SeedContent;
   /** What the seed was built with at start; a reset returns to it. */
   seedOptions: SeedOptions;
+  /** The seed of these options at the server's content scale (the load test's ×10, ×100). */
+  buildSeed(options: SeedOptions): SeedContent;
   users: UserStore;
   faults: FaultBoard;
   requests: RequestLog;

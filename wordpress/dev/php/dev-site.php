@@ -29,3 +29,23 @@ remove_action( 'admin_init', '_maybe_update_core' );
 remove_action( 'admin_init', '_maybe_update_plugins' );
 remove_action( 'admin_init', '_maybe_update_themes' );
 remove_action( 'init', 'wp_schedule_update_checks' );
+
+// What an answer cost, for the tests and the load test: the database queries of the
+// request so far, and whether the stored answer was served.
+add_action(
+	'lunessa_response_cache_hit',
+	static function () {
+		global $wpdb;
+		header( 'X-Lunessa-Queries: ' . $wpdb->num_queries );
+		header( 'X-Lunessa-Cache: hit' );
+	}
+);
+add_filter(
+	'rest_pre_echo_response',
+	static function ( $result ) {
+		global $wpdb;
+		header( 'X-Lunessa-Queries: ' . $wpdb->num_queries );
+		return $result;
+	},
+	1000
+);

@@ -93,7 +93,8 @@ function today_collection_params( array $params ): array {
 add_filter( 'rest_today_collection_params', __NAMESPACE__ . '\today_collection_params' );
 
 /**
- * Applies `phase` to the query.
+ * Applies `phase` to the query, as a look-up through the index of field names (see
+ * language_clauses()).
  *
  * @param array<string, mixed> $args    WP_Query arguments.
  * @param \WP_REST_Request     $request The request.
@@ -102,12 +103,25 @@ add_filter( 'rest_today_collection_params', __NAMESPACE__ . '\today_collection_p
 function today_query( array $args, \WP_REST_Request $request ): array {
 	$phase = $request->get_param( 'phase' );
 	if ( is_string( $phase ) && '' !== $phase ) {
-		$args['meta_query']   = (array) ( $args['meta_query'] ?? array() ); // phpcs:ignore WordPress.DB.SlowDBQuery.slow_db_query_meta_query -- one indexed key per request.
-		$args['meta_query'][] = array(
-			'key'   => 'phase',
-			'value' => $phase,
-		);
+		$args['lunessa_phase'] = $phase;
 	}
 	return $args;
 }
 add_filter( 'rest_today_query', __NAMESPACE__ . '\today_query', 10, 2 );
+
+/**
+ * The programmes of one phase.
+ *
+ * @param array<string, string> $clauses The query's SQL clauses.
+ * @param \WP_Query             $query   The query.
+ * @return array<string, string>
+ */
+function phase_clauses( $clauses, $query ) {
+	$phase = $query instanceof \WP_Query ? $query->get( 'lunessa_phase' ) : '';
+	if ( is_string( $phase ) && '' !== $phase ) {
+		global $wpdb;
+		$clauses['where'] .= $wpdb->prepare( " AND {$wpdb->posts}.ID IN ( SELECT post_id FROM {$wpdb->postmeta} WHERE meta_key = 'phase' AND meta_value = %s )", $phase );
+	}
+	return $clauses;
+}
+add_filter( 'posts_clauses', __NAMESPACE__ . '\phase_clauses', 10, 2 );

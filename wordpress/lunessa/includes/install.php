@@ -43,10 +43,11 @@ function uninstall_site(): void {
 	if ( $page > 0 ) {
 		wp_delete_post( $page, true );
 	}
-	foreach ( array( Credentials::OPTION, SETTINGS_OPTION, 'lunessa_languages', 'lunessa_default_language', DELETION_PAGE_OPTION, Attempts::DB_VERSION_OPTION ) as $option ) {
+	foreach ( array( Credentials::OPTION, SETTINGS_OPTION, 'lunessa_languages', 'lunessa_default_language', DELETION_PAGE_OPTION, Attempts::DB_VERSION_OPTION, Response_Cache::OPTION_ENABLED, Response_Cache::OPTION_MAX_AGE, Response_Cache::OPTION_LAST_CHANGED ) as $option ) {
 		delete_option( $option );
 	}
-	// The limits of earlier versions lived in transients.
+	// The limits of earlier versions lived in transients, as do the stored answers of the
+	// response cache without an object cache.
 	// phpcs:ignore WordPress.DB.DirectDatabaseQuery.DirectQuery, WordPress.DB.DirectDatabaseQuery.NoCaching -- no API deletes transients by prefix.
 	$wpdb->query( $wpdb->prepare( "DELETE FROM {$wpdb->options} WHERE option_name LIKE %s OR option_name LIKE %s", $wpdb->esc_like( '_transient_lunessa_' ) . '%', $wpdb->esc_like( '_transient_timeout_lunessa_' ) . '%' ) );
 	wp_clear_scheduled_hook( PRUNE_HOOK );

@@ -105,10 +105,37 @@ function language_query( array $args, \WP_REST_Request $request ): array {
 		$args['lang'] = $language; // Polylang's own query var.
 		return $args;
 	}
+	if ( isset( $args['post_type'] ) ) {
+		$args[ LANGUAGE_META ] = $language; // Applied by language_clauses().
+		return $args;
+	}
 	$args['meta_query']   = (array) ( $args['meta_query'] ?? array() ); // phpcs:ignore WordPress.DB.SlowDBQuery.slow_db_query_meta_query -- one key per request.
 	$args['meta_query'][] = language_meta_query( $language );
 	return $args;
 }
+
+/**
+ * A post query's language, as a set of posts read through the index of field names: the
+ * meta query of the same condition (the language, or none for the default one) joins
+ * every field of every post of the type and groups them again, and a join on the post
+ * reads all of each post's fields; both grow with the content.
+ *
+ * @param array<string, string> $clauses The query's SQL clauses.
+ * @param \WP_Query             $query   The query.
+ * @return array<string, string>
+ */
+function language_clauses( $clauses, $query ) {
+	$language = $query instanceof \WP_Query ? $query->get( LANGUAGE_META ) : '';
+	if ( ! is_string( $language ) || '' === $language ) {
+		return $clauses;
+	}
+	global $wpdb;
+	$clauses['where'] .= default_language() === $language
+		? $wpdb->prepare( " AND {$wpdb->posts}.ID NOT IN ( SELECT post_id FROM {$wpdb->postmeta} WHERE meta_key = %s AND meta_value <> %s )", LANGUAGE_META, $language )
+		: $wpdb->prepare( " AND {$wpdb->posts}.ID IN ( SELECT post_id FROM {$wpdb->postmeta} WHERE meta_key = %s AND meta_value = %s )", LANGUAGE_META, $language );
+	return $clauses;
+}
+add_filter( 'posts_clauses', __NAMESPACE__ . '\language_clauses', 10, 2 );
 
 foreach ( array_merge( array_keys( post_types() ), array( TAXONOMY ) ) as $lunessa_rest_type ) {
 	add_filter( "rest_{$lunessa_rest_type}_collection_params", __NAMESPACE__ . '\language_collection_param' );

@@ -256,6 +256,8 @@ function render_settings_page(): void {
 		<?php else : ?>
 			<p><?php esc_html_e( 'Polylang handles the languages of the content.', 'lunessa' ); ?></p>
 		<?php endif; ?>
+
+		<?php render_cache_settings(); ?>
 	</div>
 	<?php
 }
