@@ -67,3 +67,18 @@ journey('a signed-in user who opens the app again lands on the Today tab', async
   await waitForScreen(ctx.page, 'today-screen');
   assert.equal(await byTestId(ctx.page, SCREENS.login).count(), 0);
 });
+
+journey('signing in and visiting every tab writes no warning to the console', async (ctx) => {
+  const { page } = ctx;
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning') warnings.push(message.text());
+  });
+  await signInAsNewUser(ctx);
+  for (const tab of ['audio', 'library', 'settings', 'today']) {
+    await byTestId(page, `tab-${tab}`).click();
+    await waitForScreen(page, `${tab}-screen`);
+  }
+  await pause(500);
+  assert.deepEqual(warnings, []);
+});
