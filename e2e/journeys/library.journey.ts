@@ -139,14 +139,29 @@ journey(
     // The seed's seven courses (one inactive) and 244 more under Yoga: 251 on three pages.
     await ctx.control.seed({ extraCourses: 244 });
     const library = await openLibrary(ctx);
-    const cards = await library
-      .locator('[data-testid^="library-card-"]')
-      .evaluateAll((elements) =>
-        elements.flatMap(
+    // The strips draw only the cards near the window: each is scrolled to its end, and every
+    // card drawn on the way is counted.
+    const cards = new Set<string>();
+    for (let step = 0; step < 200; step++) {
+      const { drawn, moved } = await library.evaluate((screen) => {
+        const ids = Array.from(screen.querySelectorAll('[data-testid^="library-card-"]')).flatMap(
           (card) => /^library-card-\d+$/.exec(card.getAttribute('data-testid') ?? '') ?? [],
-        ),
-      );
-    assert.equal(new Set(cards).size, 250);
+        );
+        let moved = false;
+        for (const strip of screen.querySelectorAll<HTMLElement>(
+          '[data-testid^="library-strip-"]',
+        )) {
+          const before = strip.scrollLeft;
+          strip.scrollLeft = before + strip.clientWidth;
+          moved ||= strip.scrollLeft !== before;
+        }
+        return { drawn: ids, moved };
+      });
+      drawn.forEach((id) => cards.add(id));
+      if (!moved) break;
+      await pause(100);
+    }
+    assert.equal(cards.size, 250);
     const pages = (await listRequests(ctx, 'library')).map((r) => queryValue(r, 'page') ?? '1');
     assert.deepEqual(pages.sort(), ['1', '2', '3']);
   },
