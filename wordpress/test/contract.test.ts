@@ -17,6 +17,7 @@ import { seedIdOf } from '../../content-server/src/seed/wordpressExport';
 import { PHASE_NAMES } from '../../content-server/src/seed/types';
 import { fetch } from '../../content-server/test/realFetch';
 import { startWordPressSite, type RunningWordPressSite } from '../dev/site';
+import { siteLogin } from './siteLogin';
 
 jest.setTimeout(60_000);
 
@@ -613,24 +614,13 @@ describe('editing in wp-admin without ACF', () => {
   }
 
   test('the editor sees every field of a programme, nested lists included, and saving keeps them', async () => {
-    const login = await fetch(`${wordpress.baseUrl}/wp-login.php`, {
-      method: 'POST',
-      redirect: 'manual',
-      headers: {
-        'Content-Type': 'application/x-www-form-urlencoded',
-        Cookie: 'wordpress_test_cookie=WP%20Cookie%20check',
-      },
-      body: new URLSearchParams({
-        log: wordpress.editor.login,
-        pwd: wordpress.editor.password,
-        testcookie: '1',
-      }).toString(),
-    });
-    expect(login.status).toBe(302);
-    const cookie = login.headers
-      .getSetCookie()
-      .map((c) => c.split(';')[0])
-      .join('; ');
+    const cookie = await siteLogin(
+      wordpress.baseUrl,
+      wordpress.editor.login,
+      wordpress.editor.password,
+    );
+    if (cookie === null) throw new Error('the editor was refused on the login page');
+    expect(cookie).not.toBeNull();
 
     const readProgramme = async () =>
       (await get(targets[1], '/wp-json/wp/v2/today?phase=Full&lang=en')).body[0];

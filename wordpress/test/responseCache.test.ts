@@ -11,6 +11,7 @@ import { request } from 'node:http';
 
 import { fetch } from '../../content-server/test/realFetch';
 import { startWordPressSite, type RunningWordPressSite } from '../dev/site';
+import { siteLogin } from './siteLogin';
 
 jest.setTimeout(60_000);
 
@@ -221,24 +222,8 @@ describe.each([
   });
 
   test('a signed-in editor is never served from the cache, and their answer is not kept', async () => {
-    const login = await fetch(`${site.baseUrl}/wp-login.php`, {
-      method: 'POST',
-      redirect: 'manual',
-      headers: {
-        'Content-Type': 'application/x-www-form-urlencoded',
-        Cookie: 'wordpress_test_cookie=WP%20Cookie%20check',
-      },
-      body: new URLSearchParams({
-        log: site.editor.login,
-        pwd: site.editor.password,
-        testcookie: '1',
-      }).toString(),
-    });
-    expect(login.status).toBe(302);
-    const cookie = login.headers
-      .getSetCookie()
-      .map((c) => c.split(';')[0])
-      .join('; ');
+    const cookie = await siteLogin(site.baseUrl, site.editor.login, site.editor.password);
+    if (cookie === null) throw new Error('the editor was refused on the login page');
     const nonce = await (
       await fetch(`${site.baseUrl}/wp-admin/admin-ajax.php?action=rest-nonce`, {
         headers: { Cookie: cookie },

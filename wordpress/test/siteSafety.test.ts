@@ -11,6 +11,7 @@ import { readFileSync } from 'node:fs';
 
 import { fetch } from '../../content-server/test/realFetch';
 import { startWordPressSite, type RunningWordPressSite } from '../dev/site';
+import { siteLogin } from './siteLogin';
 
 jest.setTimeout(60_000);
 
@@ -82,24 +83,6 @@ async function signUp(address: string, password: string, name = 'Test'): Promise
   });
   expect(answer.body).toEqual({ status: 'ok', id: expect.any(Number) });
   return answer.body.id;
-}
-
-/** Signs in on the site's own login page; the cookies, or null when it refused. */
-async function siteLogin(login: string, password: string): Promise<string | null> {
-  const res = await fetch(`${site.baseUrl}/wp-login.php`, {
-    method: 'POST',
-    redirect: 'manual',
-    headers: {
-      'Content-Type': 'application/x-www-form-urlencoded',
-      Cookie: 'wordpress_test_cookie=WP%20Cookie%20check',
-    },
-    body: new URLSearchParams({ log: login, pwd: password, testcookie: '1' }).toString(),
-  });
-  if (res.status !== 302) return null;
-  return res.headers
-    .getSetCookie()
-    .map((c) => c.split(';')[0])
-    .join('; ');
 }
 
 /** The value of a hidden input in a page. */
@@ -503,8 +486,8 @@ describe('sign-up that respects the site', () => {
       // Made by the app, used on the site's login page.
       const fromApp = email('app');
       await signUp(fromApp, password);
-      expect(await siteLogin(fromApp, password)).not.toBeNull();
-      expect(await siteLogin(fromApp, `${password}x`)).toBeNull();
+      expect(await siteLogin(site.baseUrl, fromApp, password)).not.toBeNull();
+      expect(await siteLogin(site.baseUrl, fromApp, `${password}x`)).toBeNull();
 
       // Set on the site's own reset form (wp-admin's user forms refuse backslashes), used in the app.
       const changed = `${password}2`;
@@ -534,7 +517,7 @@ describe('app accounts and wp-admin', () => {
   test('an account made by the app is sent back from wp-admin and sees no admin bar; a setting lets it in', async () => {
     const address = email('dashboard');
     await signUp(address, 'dashboard-password');
-    const cookie = (await siteLogin(address, 'dashboard-password'))!;
+    const cookie = (await siteLogin(site.baseUrl, address, 'dashboard-password'))!;
     const open = (page: string) =>
       fetch(`${site.baseUrl}/wp-admin/${page}`, {
         redirect: 'manual',
@@ -642,7 +625,7 @@ describe('privacy', () => {
 
 describe('the settings page', () => {
   test('saves through the Settings API and replaces the key before any output', async () => {
-    const cookie = (await siteLogin('admin', site.admin.password))!;
+    const cookie = (await siteLogin(site.baseUrl, 'admin', site.admin.password))!;
     const pageUrl = `${site.baseUrl}/wp-admin/options-general.php?page=lunessa`;
     const html = await (await fetch(pageUrl, { headers: { Cookie: cookie } })).text();
     expect(html).toContain('Allow sign-up from the app');
@@ -702,7 +685,7 @@ test('the course picker lists every course, past any page size', async () => {
     }
     return (int) wp_count_posts( 'library' )->publish;
   `);
-  const cookie = (await siteLogin('admin', site.admin.password))!;
+  const cookie = (await siteLogin(site.baseUrl, 'admin', site.admin.password))!;
   const html = await (
     await fetch(`${site.baseUrl}/wp-admin/post-new.php?post_type=todaysbannner`, {
       headers: { Cookie: cookie },
