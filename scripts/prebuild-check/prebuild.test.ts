@@ -261,6 +261,16 @@ describe.each(['local', 'outside'] as const)('the %s services build', (name) => 
     expect(leftToRight).toBeLessThan(appDelegate.indexOf('factory.startReactNative('));
   });
 
+  test("Android's launch code is left alone: each player asks for the audio focus itself", () => {
+    // Android has no session shared by the players; the video views take the focus or not by
+    // their own props, so nothing is set up at launch.
+    const { root, settings } = build();
+    for (const file of ['MainActivity.kt', 'MainApplication.kt']) {
+      const source = readText(root, join(javaDir(settings.ANDROID_PACKAGE), file));
+      expect(source).not.toMatch(/Audio(Manager|Focus|Attributes)|Lunessa:/);
+    }
+  });
+
   test('OneSignal leaves its location module out, and Hermes V1 stays on', () => {
     const gradle = readText(build().root, 'android/gradle.properties');
     if (name === 'outside') expect(gradle).toMatch(/^onesignal\.disableLocation=true$/m);

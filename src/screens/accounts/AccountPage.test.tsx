@@ -80,6 +80,15 @@ const layoutAt = (y: number, height: number) => ({
   persist: () => {},
 });
 
+/** The view that measures a field: the nearest host above its input listening for layout. */
+function measuringView(testID: string) {
+  let node = screen.getByTestId(testID).parent;
+  while (node && !(typeof node.type === 'string' && typeof node.props.onLayout === 'function'))
+    node = node.parent;
+  if (!node) throw new Error(`nothing measures ${testID}`);
+  return node;
+}
+
 test.each([
   // The column's e-mail field at 192..248 and the button at 340..388, shifted by the column:
   // from 204 (the field, less 12) to 424 (the button, plus 12) is 220 points, which fits.
@@ -102,7 +111,7 @@ test.each([
     const scroll = screen.getByTestId('page-scroll');
     await fireEvent(screen.getByTestId('page-column'), 'layout', layoutAt(COLUMN_TOP, 400));
     for (const id of ['form-email', 'form-password'] as const) {
-      await fireEvent(screen.getByTestId(id).parent as never, 'layout', layoutAt(PLACES[id], 68));
+      await fireEvent(measuringView(id), 'layout', layoutAt(PLACES[id], 68));
     }
     await fireEvent(screen.getByTestId('form-submit'), 'layout', layoutAt(PLACES.submit, 48));
     await fireEvent.scroll(scroll, { nativeEvent: { contentOffset: { x: 0, y: from } } });
@@ -113,3 +122,16 @@ test.each([
     expect(scrollToEnd).not.toHaveBeenCalled();
   },
 );
+
+test(`on ${Platform.OS} a pill's label wraps onto more lines rather than being cut`, async () => {
+  const label = 'Send me the link to choose a new password';
+  await render(<AccountButton testID="pill" label={label} onPress={() => {}} />);
+  // Without a line limit neither phone's text layout cuts or shrinks the label, and the pill
+  // has no fixed height to clip the extra lines.
+  const text = screen.getByText(label);
+  expect(text.props.numberOfLines ?? 0).toBe(0);
+  expect(text.props.adjustsFontSizeToFit ?? false).toBe(false);
+  const pill = StyleSheet.flatten(screen.getByTestId('pill').props.style);
+  expect(pill).toMatchObject({ minHeight: 40 });
+  expect([pill.height, pill.maxHeight]).toEqual([undefined, undefined]);
+});

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Camera } from 'expo-camera';
-import { StyleSheet } from 'react-native';
+import { Camera, CameraView } from 'expo-camera';
+import { Platform, StyleSheet } from 'react-native';
 
 import { captureConsole } from '../../../test/jest/console';
 import type { VideoRouteParams } from '../routes';
@@ -321,6 +321,15 @@ describe('camera and mirror mode', () => {
     expect(content).toBeTruthy();
     expect(hostsOfType(window, 'Image')).toHaveLength(1);
     expect(hostsOfType(window, 'View').find((v) => v.props.pointerEvents === 'none')).toBeTruthy();
+  });
+
+  // Neither phone's camera module can list its cameras (CameraView.isAvailableAsync throws
+  // there): a phone counts on a front camera and learns otherwise from the mount error.
+  test(`on ${Platform.OS} the front camera is expected without listing the cameras`, async () => {
+    const listed = jest.spyOn(CameraView, 'isAvailableAsync').mockResolvedValue(false);
+    await openVideo({ mirror: true });
+    expect(listed).not.toHaveBeenCalled();
+    expect(camera()?.props.facing).toBe('front');
   });
 
   test('a refused permission leaves the video playing without a preview', async () => {
