@@ -326,6 +326,33 @@ describe.each([
     expect(onHit.body).toBe(poisoned.body);
   });
 
+  test.each([
+    ['_method=POST in the query', '&_method=POST', {}],
+    ['an X-HTTP-Method-Override header', '', { 'X-HTTP-Method-Override': 'POST' }],
+  ])(
+    'a GET that WordPress reads as a POST (%s) gets its answer, not a stored list',
+    async (_name, query, headers) => {
+      const path = '/wp-json/wp/v2/audio?per_page=100&lang=en';
+      await get(fresh(path));
+      expect(hit(await get(fresh(path)))).toBe(true);
+      const overridden = await get(`${fresh(path)}${query}`, headers);
+      expect(hit(overridden)).toBe(false);
+      expect(overridden.status).toBe(401);
+      expect(JSON.parse(overridden.body).code).toBe('rest_cannot_create');
+    },
+  );
+
+  test('the plain-permalink spelling of a list is kept and served like the pretty one', async () => {
+    const pretty = '/wp-json/wp/v2/library?per_page=100&lang=uk';
+    const plain = '/?rest_route=/wp/v2/library&per_page=100&lang=uk';
+    site.evalPhp('Lunessa\\Response_Cache::bump();');
+    const miss = await get(fresh(plain));
+    const again = await get(fresh(plain));
+    expect(hit(miss)).toBe(false);
+    expect(hit(again)).toBe(true);
+    expect(again.body).toBe((await get(fresh(pretty))).body);
+  });
+
   test('the settings: off, or a maximum age of 0, keep nothing; the max age is sent', async () => {
     const path = '/wp-json/wp/v2/moon_phase?per_page=20&lang=en';
     site.evalPhp("update_option('lunessa_cache_max_age', 120);");

@@ -92,20 +92,32 @@ const hidden = (html: string, name: string) =>
 describe('failed sign-ins', () => {
   afterEach(clearAttempts);
 
-  test('40 wrong passwords in parallel against one account: at most 5 reach the password check', async () => {
-    const address = email('parallel');
-    await signUp(address, 'parallel-password');
-    const answers = await Promise.all(
-      Array.from({ length: 40 }, () => post('getnewuser', { email: address, password: 'guess' })),
-    );
-    const codes = answers.map((a) => a.body.code);
-    const checked = codes.filter((c) => c === 'incorrect_password').length;
-    expect(checked).toBeLessThanOrEqual(5);
-    expect(checked).toBeGreaterThan(0);
-    expect(codes.filter((c) => c !== 'incorrect_password')).toEqual(
-      Array(40 - checked).fill('too_many_attempts'),
-    );
-  });
+  test.each([
+    ['one spelling', (address: string) => [address]],
+    [
+      'the address spelt in other cases',
+      (address: string) => [address, address.toUpperCase(), address.replace('example', 'Example')],
+    ],
+  ])(
+    '40 wrong passwords in parallel against one account (%s): at most 5 reach the password check',
+    async (_name, spellings) => {
+      const address = email('parallel');
+      await signUp(address, 'parallel-password');
+      const sent = spellings(address);
+      const answers = await Promise.all(
+        Array.from({ length: 40 }, (_, i) =>
+          post('getnewuser', { email: sent[i % sent.length], password: 'guess' }),
+        ),
+      );
+      const codes = answers.map((a) => a.body.code);
+      const checked = codes.filter((c) => c === 'incorrect_password').length;
+      expect(checked).toBeLessThanOrEqual(5);
+      expect(checked).toBeGreaterThan(0);
+      expect(codes.filter((c) => c !== 'incorrect_password')).toEqual(
+        Array(40 - checked).fill('too_many_attempts'),
+      );
+    },
+  );
 
   test('the forwarded header counts only from a trusted proxy, and only its own entry', async () => {
     const address = email('proxied');
@@ -350,6 +362,18 @@ describe('beside core Application Passwords, with a plugin that asks is_user_log
       settings.restore();
     }
   });
+
+  test.each(['/wp-json/LunessaAPI/v1/getnewuser', '/?rest_route=/lunessaapi/v1/getnewuser'])(
+    'nor on another spelling of the route: %s',
+    async (path) => {
+      const res = await fetch(`${site.baseUrl}${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: appBasic },
+        body: JSON.stringify({ email: subscriber, password: subscriberAppPassword }),
+      });
+      expect(JSON.parse(await res.text()).code).toBe('incorrect_password');
+    },
+  );
 
   test("core's check stays on its own routes", async () => {
     const me = await fetch(`${site.baseUrl}/wp-json/wp/v2/users/me?context=edit`, {

@@ -94,13 +94,14 @@ final class Response_Cache {
 
 	/**
 	 * The content list this request asks for, or null: a GET without a body (WordPress
-	 * reads a JSON body's parameters on a GET too, and the key knows none of them) of one
-	 * of the lists' routes, with no other parameter than those of the key, spelt plainly,
-	 * and the ignored ones.
+	 * reads a JSON body's parameters on a GET too, and the key knows none of them) and
+	 * without a method override (WordPress would serve it as that method) of one of the
+	 * lists' routes, with no other parameter than those of the key, spelt plainly, and
+	 * the ignored ones.
 	 */
 	public static function requested_route(): ?string {
 		$method = isset( $_SERVER['REQUEST_METHOD'] ) ? sanitize_text_field( wp_unslash( $_SERVER['REQUEST_METHOD'] ) ) : '';
-		if ( 'GET' !== $method || ! empty( $_SERVER['CONTENT_LENGTH'] ) || ! empty( $_SERVER['HTTP_TRANSFER_ENCODING'] ) ) {
+		if ( 'GET' !== $method || isset( $_SERVER['HTTP_X_HTTP_METHOD_OVERRIDE'] ) || ! empty( $_SERVER['CONTENT_LENGTH'] ) || ! empty( $_SERVER['HTTP_TRANSFER_ENCODING'] ) ) {
 			return null;
 		}
 		// phpcs:disable WordPress.Security.NonceVerification.Recommended -- a public read; nothing is changed.
